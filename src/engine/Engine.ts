@@ -1,0 +1,182 @@
+// The one frame loop. Order per frame: timers, tweens, component updates, animation, late updates,
+// end-of-frame calls, physics, render. In the browser it runs on requestAnimationFrame; in Node
+// (tests, headless matches) the caller advances it with `step(ms)`.
+import type { Component } from './Component';
+import { Timer } from './time/Timer';
+
+/** Something the engine advances once per frame in a given phase (tweens, physics worlds, the renderer). */
+export interface FrameSystem {
+  /** `dt` is the frame delta in ms */
+  frame(dt: number, now: number): void;
+}
+
+type Phase = 'update' | 'animate' | 'late';
+const MAX_DELTA = 100;
+
+class ComponentList {
+  items: (Component | null)[] = [];
+  holes = 0;
+  add(c: Component): void { this.items.push(c); }
+  remove(c: Component): void {
+    const i = this.items.indexOf(c);
+    if (i >= 0) { this.items[i] = null; this.holes++; }
+  }
+  run(phase: Phase): void {
+    const items = this.items;
+    const n = items.length; // components enabled during the pass start next frame
+    for (let i = 0; i < n; i++) {
+      const c = items[i];
+      if (!c) continue;
+      if (phase === 'update') c.onUpdate();
+      else if (phase === 'animate') c.onAnimate();
+      else c.onLateUpdate();
+    }
+    if (this.holes > 0) {
+      let w = 0;
+      for (let r = 0; r < items.length; r++) if (items[r]) items[w++] = items[r];
+      items.length = w;
+      this.holes = 0;
+    }
+  }
+}
+
+function overrides(c: Component, name: 'onUpdate' | 'onAnimate' | 'onLateUpdate'): boolean {
+  // a component that keeps the base no-op is not put in that phase's list
+  let proto = Object.getPrototypeOf(c);
+  while (proto && proto.constructor && proto.constructor.name !== 'Component') {
+    if (Object.prototype.hasOwnProperty.call(proto, name)) return true;
+    proto = Object.getPrototypeOf(proto);
+  }
+  return false;
+}
+
+export class Engine {
+  /** the engine's timer service */
+  static readonly timer = new Timer();
+  /** ms of engine time since start */
+  private static clock = 0;
+  private static lastDelta = 0;
+  private static frameCount = 0;
+  private static readonly updates = new ComponentList();
+  private static readonly animates = new ComponentList();
+  private static readonly lates = new ComponentList();
+  private static readonly systems: { early: FrameSystem[]; physics: FrameSystem[]; render: FrameSystem[] } = { early: [], physics: [], render: [] };
+  private static rafId = 0;
+  private static lastWall = -1;
+  private static running = false;
+  private static visibilityBound = false;
+
+  /** engine clock in ms */
+  static now(): number { return Engine.clock; }
+  /** the last frame's delta in ms */
+  static get delta(): number { return Engine.lastDelta; }
+  static get frame(): number { return Engine.frameCount; }
+
+  /**
+   * Adds a per-frame system. `early` runs right after the timers (tweens), `physics` after the
+   * end-of-frame calls, `render` last.
+   */
+  static addSystem(phase: 'early' | 'physics' | 'render', system: FrameSystem): void {
+    const list = Engine.systems[phase];
+    if (!list.includes(system)) list.push(system);
+  }
+  static removeSystem(phase: 'early' | 'physics' | 'render', system: FrameSystem): void {
+    const list = Engine.systems[phase];
+    const i = list.indexOf(system);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  /** @internal */
+  static registerComponent(c: Component): void {
+    if (c._registered) return;
+    c._registered = true;
+    if (overrides(c, 'onUpdate')) Engine.updates.add(c);
+    if (overrides(c, 'onAnimate')) Engine.animates.add(c);
+    if (overrides(c, 'onLateUpdate')) Engine.lates.add(c);
+  }
+  /** @internal */
+  static unregisterComponent(c: Component): void {
+    if (!c._registered) return;
+    c._registered = false;
+    Engine.updates.remove(c);
+    Engine.animates.remove(c);
+    Engine.lates.remove(c);
+  }
+
+  /** Runs one frame of `ms` milliseconds. Tests and headless runs call this directly. */
+  static step(ms: number): void {
+    const dt = Math.max(0, Math.min(ms, MAX_DELTA));
+    Engine.lastDelta = dt;
+    Engine.clock += dt;
+    Engine.frameCount++;
+    const now = Engine.clock;
+    Engine.timer.update(now);
+    for (const s of Engine.systems.early) s.frame(dt, now);
+    Engine.updates.run('update');
+    Engine.animates.run('animate');
+    Engine.lates.run('late');
+    Engine.timer.flushLater();
+    for (const s of Engine.systems.physics) s.frame(dt, now);
+    for (const s of Engine.systems.render) s.frame(dt, now);
+  }
+
+  /** Runs frames of `frameMs` until `totalMs` of engine time has passed. */
+  static advance(totalMs: number, frameMs = 16): void {
+    let left = totalMs;
+    while (left > 1e-9) {
+      const d = Math.min(frameMs, left);
+      Engine.step(d);
+      left -= d;
+    }
+  }
+
+  /** Starts the browser loop on requestAnimationFrame; a hidden page pauses it. */
+  static start(): void {
+    if (Engine.running || typeof requestAnimationFrame === 'undefined') return;
+    Engine.running = true;
+    if (!Engine.visibilityBound && typeof document !== 'undefined') {
+      Engine.visibilityBound = true;
+      document.addEventListener('visibilitychange', () => {
+        if (document.hidden) Engine.pause(); else Engine.resume();
+      });
+    }
+    Engine.lastWall = -1;
+    Engine.rafId = requestAnimationFrame(Engine.tick);
+  }
+
+  static pause(): void {
+    if (Engine.rafId) cancelAnimationFrame(Engine.rafId);
+    Engine.rafId = 0;
+    Engine.lastWall = -1;
+  }
+
+  static resume(): void {
+    if (!Engine.running || Engine.rafId) return;
+    // the first frame after a pause measures from now, so it never sees the hidden time
+    Engine.lastWall = -1;
+    Engine.rafId = requestAnimationFrame(Engine.tick);
+  }
+
+  private static tick = (wall: number): void => {
+    const dt = Engine.lastWall < 0 ? 16 : wall - Engine.lastWall;
+    Engine.lastWall = wall;
+    Engine.rafId = requestAnimationFrame(Engine.tick);
+    Engine.step(dt);
+  };
+
+  /** Clears the clock, timers, systems and component lists. Tests call it between cases. */
+  static reset(): void {
+    Engine.pause();
+    Engine.running = false;
+    Engine.clock = 0;
+    Engine.lastDelta = 0;
+    Engine.frameCount = 0;
+    (Engine as any).timer = new Timer();
+    Engine.updates.items.length = 0;
+    Engine.animates.items.length = 0;
+    Engine.lates.items.length = 0;
+    Engine.systems.early.length = 0;
+    Engine.systems.physics.length = 0;
+    Engine.systems.render.length = 0;
+  }
+}
