@@ -16,6 +16,7 @@ const tmpE = new Euler(0, 0, 0, EULER_ORDER);
 /** Hooks that engine modules add to fix up a cloned tree (skinned meshes rebind to the cloned bones). */
 export type CloneFixup = (source: Node3D, copy: Node3D, map: Map<Node3D, Node3D>) => void;
 const cloneFixups: CloneFixup[] = [];
+const nodeOfObject = new WeakMap<Object3D, Node3D>();
 
 export interface ParentKeep { position?: boolean; rotation?: boolean; scale?: boolean }
 
@@ -43,7 +44,16 @@ export class Node3D {
     this.object3d = object3d ?? new Object3D();
     this.object3d.name = name;
     this.object3d.rotation.order = EULER_ORDER;
-    this.object3d.userData.node = this;
+    nodeOfObject.set(this.object3d, this);
+  }
+
+  /** @internal the node that wraps a three.js object (ray hits, picking) */
+  static fromObject(object: Object3D | null | undefined): Node3D | null {
+    for (let o = object; o; o = o.parent) {
+      const n = nodeOfObject.get(o);
+      if (n) return n;
+    }
+    return null;
   }
 
   // ---- identity and hierarchy ----
@@ -295,7 +305,6 @@ export class Node3D {
 
   private cloneTree(map: Map<Node3D, Node3D>): Node3D {
     const copy = this.cloneNode();
-    copy.object3d.userData = { node: copy };
     copy.userData = { ...this.userData };
     copy._active = this._active;
     copy.object3d.visible = this._active;
