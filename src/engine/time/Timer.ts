@@ -16,6 +16,8 @@ interface Handler {
   dead: boolean;
 }
 
+const NO_HANDLERS: readonly Handler[] = [];
+
 export class Timer {
   /** clock of this timer in ms, advanced by `update` */
   currTimer = 0;
@@ -25,6 +27,8 @@ export class Timer {
   delta = 0;
   private handlers: Handler[] = [];
   private later: Handler[] = [];
+  /** the end-of-frame calls being run by flushLater, still reachable by clear and has */
+  private flushing: readonly Handler[] = NO_HANDLERS;
   private running = false;
 
   /** Runs `method` every `delay` frames. */
@@ -55,8 +59,10 @@ export class Timer {
 
   /** Runs a pending callLater now instead of at the end of the frame. */
   runCallLater(caller: unknown, method: TimerMethod): void {
-    for (const h of this.later) {
-      if (!h.dead && h.caller === caller && h.method === method) { h.dead = true; h.method.apply(h.caller, h.args ?? []); }
+    for (const list of [this.flushing, this.later]) {
+      for (const h of list) {
+        if (!h.dead && h.caller === caller && h.method === method) { h.dead = true; h.method.apply(h.caller, h.args ?? []); }
+      }
     }
   }
 
@@ -64,6 +70,7 @@ export class Timer {
   clear(caller: unknown, method: TimerMethod): void {
     for (const h of this.handlers) if (h.caller === caller && h.method === method) h.dead = true;
     for (const h of this.later) if (h.caller === caller && h.method === method) h.dead = true;
+    for (const h of this.flushing) if (h.caller === caller && h.method === method) h.dead = true;
   }
 
   /** Removes every handler of this caller. */
@@ -71,11 +78,13 @@ export class Timer {
     if (caller == null) return;
     for (const h of this.handlers) if (h.caller === caller) h.dead = true;
     for (const h of this.later) if (h.caller === caller) h.dead = true;
+    for (const h of this.flushing) if (h.caller === caller) h.dead = true;
   }
 
   has(caller: unknown, method: TimerMethod): boolean {
     return this.handlers.some((h) => !h.dead && h.caller === caller && h.method === method)
-      || this.later.some((h) => !h.dead && h.caller === caller && h.method === method);
+      || this.later.some((h) => !h.dead && h.caller === caller && h.method === method)
+      || this.flushing.some((h) => !h.dead && h.caller === caller && h.method === method);
   }
 
   /** Number of live handlers (time, frame and end-of-frame); tests use it to prove nothing is left behind. */
@@ -118,10 +127,15 @@ export class Timer {
     if (this.later.length === 0) return;
     const batch = this.later;
     this.later = [];
-    for (const h of batch) {
-      if (h.dead) continue;
-      h.dead = true;
-      h.method.apply(h.caller, h.args ?? []);
+    this.flushing = batch;
+    try {
+      for (const h of batch) {
+        if (h.dead) continue;
+        h.dead = true;
+        h.method.apply(h.caller, h.args ?? []);
+      }
+    } finally {
+      this.flushing = NO_HANDLERS;
     }
   }
 
