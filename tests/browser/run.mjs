@@ -99,6 +99,7 @@ async function main() {
           passed++;
         } catch (e) {
           console.log(`  FAIL ${file} > ${t.name}\n       ${String(e?.stack ?? e).split('\n').join('\n       ')}`);
+          if (errors.length) console.log(`       page errors:\n         ${errors.slice(0, 10).join('\n         ')}`);
           try { await page.screenshot({ path: join(artifacts, `${t.name.replace(/\W+/g, '_')}-failure.png`) }); } catch { /* page gone */ }
           failed++;
         }
