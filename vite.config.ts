@@ -1,9 +1,11 @@
 // Dev server and production build. Two pages: the game (index.html) and the engine demo (demo.html).
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { resServerPlugin } from './tools/resServer';
 
 export default defineConfig({
   base: './',
+  plugins: [resServerPlugin()],
   build: {
     target: 'es2022',
     outDir: 'dist',
@@ -13,6 +15,7 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         demo: resolve(import.meta.dirname, 'demo.html'),
+        wxgame: resolve(import.meta.dirname, 'src/boot/wxgame.ts'),
       },
     },
   },

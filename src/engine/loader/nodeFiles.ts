@@ -5,11 +5,13 @@ import * as path from 'node:path';
 import type { Fetcher } from './Loader';
 
 /** A fetcher that maps "json/a.json?v=3" to <root>/json/a.json and refuses anything outside `root`. */
-export function createFileFetcher(root: string): Fetcher {
+export function createFileFetcher(root: string, rewrite?: (url: string) => string | null): Fetcher {
   const base = path.resolve(root);
   return async (url: string): Promise<ArrayBuffer> => {
     if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) throw new Error(`not a local path: ${url}`);
     let rel = url.split(/[?#]/)[0];
+    // e.g. the resource server's layout mapped onto the packaged files
+    rel = rewrite?.(rel) ?? rel;
     try {
       rel = decodeURIComponent(rel);
     } catch {
