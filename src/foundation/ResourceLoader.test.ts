@@ -76,7 +76,7 @@ describe('ResourceLoader addresses', () => {
     [30001, 'res/map_1/map_italy/map_italy.lh'],
     [1010, 'res/home/player_v2/T2_Family_Swat02_1P_Go.lh'],
     [1020, 'res_server/WX/3/res/home/player_v2/T2_Family_Swat01_1P_Go.lh'],
-    [4002, 'res_server/WX/3/res/other/gun/gun_sp3_m4a1.lh'],
+    [4002, 'res_server/WX/3/res/other/gun/gun_sp3_aug.lh'],
   ])('on WX resource %d loads from %s', (id, address) => {
     expect(loaderWithTable().getCompleteResByID(id)).toBe(address);
   });
