@@ -15,6 +15,7 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         demo: resolve(import.meta.dirname, 'demo.html'),
+        combat: resolve(import.meta.dirname, 'combat.html'),
         wxgame: resolve(import.meta.dirname, 'src/boot/wxgame.ts'),
       },
     },

@@ -1,0 +1,1 @@
+// Combat showcase page (being written).
