@@ -35,10 +35,10 @@ describe('the shipped resource table', () => {
   const rows: Record<string, unknown>[] = table.res_list;
   const resources = rows.filter((r) => r.rid !== '');
 
-  it('has 141 rows: 129 resources with unique ids and 12 blank separators, two of them with v 3', () => {
-    expect(rows).toHaveLength(141);
-    expect(resources).toHaveLength(129);
-    expect(new Set(resources.map((r) => r.rid)).size).toBe(129);
+  it('has 142 rows: 130 resources (the halo ring 3014 among them) with unique ids and 12 blank separators, two of them with v 3', () => {
+    expect(rows).toHaveLength(142);
+    expect(resources).toHaveLength(130);
+    expect(new Set(resources.map((r) => r.rid)).size).toBe(130);
     const blanks = rows.filter((r) => r.rid === '');
     expect(blanks).toHaveLength(12);
     expect(blanks.filter((r) => r.v === 3)).toHaveLength(2);
@@ -147,7 +147,7 @@ describe('ResourceLoader start-up load', () => {
     Loader.setFetcher(createFileFetcher(PUBLIC));
     const r = new ResourceLoader();
     await new Promise<void>((done) => r.creatByJson(done));
-    expect(r.res_arr).toHaveLength(141);
+    expect(r.res_arr).toHaveLength(142);
     expect(r.latest_version).toBe(1);
     expect(ResourceLoader.instance).toBe(r);
   });

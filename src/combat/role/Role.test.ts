@@ -176,7 +176,7 @@ describe('damage intake', () => {
     expect(events).toHaveLength(0);
   });
 
-  it('a revive of 50 on a dead role at -5 ends at 45, revive state first, idle after one update', () => {
+  it('a revive of 50 on a dead role at -5 ends at 50 (from empty), revive state first, idle after one update', () => {
     const { role } = makeRole();
     role.hp_cur = 10;
     role.behert(null, hit(15));
@@ -186,7 +186,7 @@ describe('damage intake', () => {
     EventCenter.AddListener(EventCode.BEHURT_EXE, onHurt); listeners.push([EventCode.BEHURT_EXE, onHurt]);
     EventCenter.AddListener(EventCode.ROLE_FSM_ENTER, onFsm); listeners.push([EventCode.ROLE_FSM_ENTER, onFsm as never]);
     role.behert(null, hit(50, HitInfo.TYPE_REVIVE));
-    expect(role.hp_cur).toBe(45);
+    expect(role.hp_cur).toBe(50);
     expect(order).toEqual(['revive', 'behurt']);
     expect(role.mFSM.isInState(RoleReviveState.instance)).toBe(true);
     role.mFSM.Update();

@@ -584,7 +584,9 @@ export class Role extends Component {
     }
     if (hit.type === HitInfo.TYPE_CURE && this.hp_cur <= 0) return undefined;
     if (hit.type === HitInfo.TYPE_REVIVE && this.hp_cur > 0) return undefined;
-    this.hp_cur = Math.min(this.hp_cur + r, this.getHpMax());
+    // a revive starts from empty, however deep the killing blow went, so it always comes back alive
+    const from = hit.type === HitInfo.TYPE_REVIVE ? Math.max(0, this.hp_cur) : this.hp_cur;
+    this.hp_cur = Math.min(from + r, this.getHpMax());
     if (hit.type === HitInfo.TYPE_REVIVE) this.mFSM.ChangeState(RoleReviveState.instance);
     this.broadCastBehurt(attacker, hit);
     return undefined;
