@@ -16,8 +16,14 @@ export const MAGAZINES = ['magazine', 'magazine_aug'];
 export const FAMILIES: Record<string, number> = { AK: 1.5, AUG: 1.6, Gitlin: 2, M1911: 1, M249: 2.4, MG3: 2.4, UMP9: 1.5, UZI: 1.2 };
 
 const R_ARM: V3 = [-0.17, -0.24, 0.02];
-const L_ARM: V3 = [0.15, -0.27, 0.06];
-const L_ARM_TURN: V3 = [0, -22, 0];
+/** left shoulder and turn that put the left hand under a rifle's handguard (about 0.3 ahead of the grip) */
+const L_ARM: V3 = [0.12, -0.3, 0.22];
+const L_ARM_TURN: V3 = [-8.7, -27.4, 0];
+/** short guns: the left hand cups the right one at the grip */
+const L_ARM_SHORT: V3 = [0.244, -0.312, 0.062];
+const L_ARM_SHORT_TURN: V3 = [-5, -40, 0];
+/** the idle clips of one-hand-grip guns (the pistols and the small machine gun) */
+const SHORT_IDLES = new Set(['idle_Grenade', 'idle_M1911', 'idle_UZI']);
 
 function box(name: string, position: V3, size: V3, colour: string): NodeDesc {
   return { name, position, mesh: { type: 'box', size }, material: { color: colour } };
@@ -32,7 +38,7 @@ export function armsNode(name: string, look: RoleLook): NodeDesc {
     ],
   };
   const leftHand: NodeDesc = {
-    name: 'b_L_Hand', position: [0, 0, 0.48],
+    name: 'b_L_Hand', position: [0, 0, 0.6],
     children: [
       box('l_glove', [0, 0, 0], [0.085, 0.1, 0.11], look.gloves),
       { name: 'hp_hand_clip', position: [0, -0.04, 0.02], children: MAGAZINES.map((m) => ({ name: m })) },
@@ -49,8 +55,8 @@ export function armsNode(name: string, look: RoleLook): NodeDesc {
           rightHand,
         ] },
         { name: 'b_L_Arm', position: L_ARM, rotation: L_ARM_TURN, children: [
-          box('l_sleeve', [0, 0, 0.2], [0.1, 0.1, 0.4], look.shirt),
-          box('l_cuff', [0, 0, 0.41], [0.105, 0.105, 0.04], look.vest),
+          box('l_sleeve', [0, 0, 0.26], [0.1, 0.1, 0.52], look.shirt),
+          box('l_cuff', [0, 0, 0.53], [0.105, 0.105, 0.04], look.vest),
           leftHand,
         ] },
       ],
@@ -60,22 +66,31 @@ export function armsNode(name: string, look: RoleLook): NodeDesc {
 
 const ZERO: V3 = [0, 0, 0];
 
-/** an idle loop: the arms rest at `pose` and breathe */
+/** the left arm's rest pose for the gun family of an idle clip: [shoulder, turn] */
+function leftPose(idleName: string): [V3, V3] {
+  return SHORT_IDLES.has(idleName) ? [L_ARM_SHORT, L_ARM_SHORT_TURN] : [L_ARM, L_ARM_TURN];
+}
+
+/** an idle loop: the arms rest at `pose` and breathe; the left hand holds the gun where its family is held */
 function idle(name: string, pose: V3, lift: V3 = ZERO): Clip {
   const d = 2;
+  const [shoulder, turn] = leftPose(name);
   return clip(name, d, true, [
     track('arms', 'rotation', d, [pose, [pose[0] + 1, pose[1], pose[2]], pose]),
     track('arms', 'position', d, [lift, [lift[0], lift[1] - 0.006, lift[2]], lift]),
+    // every idle sets the left arm, so a gun change never keeps the last gun's grip
+    track('b_L_Arm', 'rotation', d, [turn, turn, turn]),
+    track('b_L_Arm', 'position', d, [shoulder, shoulder, shoulder]),
   ]);
 }
 
 /** a reload: the left hand drops to the magazine, pulls it down and away, brings one back, and the gun tilts */
-function reload(name: string, duration: number, tilt: number, drop: number): Clip {
-  const l0 = L_ARM_TURN;
+function reload(name: string, duration: number, tilt: number, drop: number, idleName = 'idle'): Clip {
+  const [a, l0] = leftPose(idleName);
   return clip(name, duration, false, [
     track('arms', 'rotation', duration, [ZERO, [8, 0, tilt], [10, 0, tilt], [8, 0, tilt], ZERO]),
     track('b_L_Arm', 'rotation', duration, [l0, [drop, l0[1] + 10, 0], [drop + 25, l0[1] + 20, 10], [drop, l0[1] + 10, 0], l0]),
-    track('b_L_Arm', 'position', duration, [L_ARM, [L_ARM[0], L_ARM[1] - 0.06, L_ARM[2] - 0.05], [L_ARM[0] + 0.05, L_ARM[1] - 0.2, L_ARM[2] - 0.1], [L_ARM[0], L_ARM[1] - 0.06, L_ARM[2] - 0.05], L_ARM]),
+    track('b_L_Arm', 'position', duration, [a, [a[0], a[1] - 0.06, a[2] - 0.05], [a[0] + 0.05, a[1] - 0.2, a[2] - 0.1], [a[0], a[1] - 0.06, a[2] - 0.05], a]),
   ]);
 }
 
@@ -97,7 +112,7 @@ export function armClips(): Clip[] {
     const [pose, lift] = idlePoses[family];
     clips.push(idle(`idle_${family}`, pose, lift));
     const heavy = family === 'M249' || family === 'MG3' || family === 'Gitlin';
-    clips.push(reload(`changeclip_${family}`, seconds, heavy ? -35 : family === 'M1911' || family === 'UZI' ? -12 : -22, heavy ? 45 : 30));
+    clips.push(reload(`changeclip_${family}`, seconds, heavy ? -35 : family === 'M1911' || family === 'UZI' ? -12 : -22, heavy ? 45 : 30, `idle_${family}`));
   }
   return clips;
 }

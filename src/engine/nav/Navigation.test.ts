@@ -262,6 +262,25 @@ describe('Navigation nodes', () => {
     expect(node.distanceTo(new Vector3(near.x, near.y, near.z))).toBeLessThan(1.2);
   });
 
+  it('draws only among the nodes a filter accepts, each of them reachable, and null when none passes', () => {
+    nav.setZone('game', lShape);
+    const near = p(1.5, 0, 1.5);
+    const accept = (c: Vector3): boolean => c.x > 2;
+    const all = new Set<string>();
+    const kept = new Set<string>();
+    for (let k = 0; k < 40; k++) {
+      nav.setRandomSource(() => (k + 0.5) / 40);
+      all.add(nav.getRandomNode('game', 0, near, 3)!.toArray().join());
+      const node = nav.getRandomNode('game', 0, near, 3, new Vector3(), accept);
+      expect(node).not.toBeNull();
+      expect(node!.x).toBeGreaterThan(2);
+      kept.add(node!.toArray().join());
+    }
+    const expected = [...all].filter((key) => Number(key.split(',')[0]) > 2);
+    expect([...kept].sort()).toEqual(expected.sort());
+    expect(nav.getRandomNode('game', 0, near, 3, new Vector3(), () => false)).toBeNull();
+  });
+
   it('draws from the whole group without a near point', () => {
     nav.setZone('game', lShape);
     const seen = new Set<string>();

@@ -202,19 +202,23 @@ export class Navigation {
    * A random node centre of the group within `range` of `near` (the whole group when `near` is null),
    * written into `out`; null when there is none.
    */
-  getRandomNode(zone: string, group: number | null, near: PointLike | null, range: number, out = new Vector3()): Vector3 | null {
+  getRandomNode(zone: string, group: number | null, near: PointLike | null, range: number, out = new Vector3(),
+                accept: ((centre: Vector3) => boolean) | null = null): Vector3 | null {
     const nodes = this.getGroupNodes(zone, group);
     if (!nodes) return null;
-    if (!near) {
+    if (!near && !accept) {
       return out.copy(nodes[Math.min(nodes.length - 1, Math.floor(this.random() * nodes.length))].centroid);
     }
-    if (!isPoint(near) || !(range > 0)) return null;
+    if (near && (!isPoint(near) || !(range > 0))) return null;
     const entry = this.zones.get(zone)!;
-    // two passes over the buckets in range: count, then take the drawn one
-    const count = visitCentres(entry, group!, near, range, -1);
+    const centre = near ?? ORIGIN;
+    const reach = near ? range : Infinity;
+    // two passes over the buckets in range: count, then take the drawn one; `accept` narrows the choice
+    // (a zone's rectangle) so the draw stays uniform among the nodes that pass, with no retry loop
+    const count = visitCentres(entry, group!, centre, reach, -1, accept);
     if (count === 0) return null;
     const pick = Math.min(count - 1, Math.floor(this.random() * count));
-    visitCentres(entry, group!, near, range, pick);
+    visitCentres(entry, group!, centre, reach, pick, accept);
     return out.copy(entry.nodes[picked].centroid);
   }
 
@@ -396,7 +400,10 @@ let picked = -1;
  * Counts the group's node centres within `range` of `p`; with `pick` >= 0 stops at that one and
  * leaves its number in `picked`.
  */
-function visitCentres(entry: ZoneEntry, group: number, p: PointLike, range: number, pick: number): number {
+const ORIGIN: PointLike = { x: 0, y: 0, z: 0 };
+
+function visitCentres(entry: ZoneEntry, group: number, p: PointLike, range: number, pick: number,
+                      accept: ((centre: Vector3) => boolean) | null = null): number {
   const grid = entry.grid;
   const { start, items } = grid.centres;
   const limit = range * range;
@@ -409,6 +416,7 @@ function visitCentres(entry: ZoneEntry, group: number, p: PointLike, range: numb
       for (let k = start[b]; k < start[b + 1]; k++) {
         const n = items[k];
         if (entry.nodeGroup[n] !== group || distanceSquared(entry.nodes[n].centroid, p) >= limit) continue;
+        if (accept && !accept(entry.nodes[n].centroid)) continue;
         if (count === pick) {
           picked = n;
           return count + 1;

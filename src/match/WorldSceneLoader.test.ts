@@ -1,0 +1,88 @@
+import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
+import { Node3D } from '../engine/Node3D';
+import { Physics } from '../engine/physics/Physics';
+import { MeshNode } from '../engine/render/MeshNode';
+import { AmbientLightNode } from '../engine/render/AmbientLightNode';
+import { DirectionalLightNode } from '../engine/render/DirectionalLightNode';
+import { PoolManager } from '../foundation/PoolManager';
+import { GameGlobals } from '../foundation/data/GameGlobals';
+import { MatchTestBed } from './testing/MatchTestBed';
+import { WorldSceneLoader, parseColourName } from './WorldSceneLoader';
+
+let bed: MatchTestBed | null = null;
+beforeAll(async () => { await Physics.init(); });
+afterEach(() => { bed?.dispose(); bed = null; vi.restoreAllMocks(); });
+
+function variant(lightName: string | null, ambientName: string | null): Node3D {
+  const v = new Node3D('variant');
+  if (lightName !== null) v.addChild(new Node3D('light')).addChild(new Node3D(lightName));
+  if (ambientName !== null) v.addChild(new Node3D('ambient')).addChild(new Node3D(ambientName));
+  return v;
+}
+
+describe('environment variants', () => {
+  it.each([
+    ['"255,0,0,2" gives a red light of intensity 2', '255,0,0,2', '0,0,255', [1, 0, 0, 2], [0, 0, 1]],
+    ['without the light child the default light stays', null, null, [1, 1, 1, 1], [0.8, 0.8, 0.8]],
+    ['a light name that is not four numbers is ignored', 'red', 'x', [1, 1, 1, 1], [0.8, 0.8, 0.8]],
+  ])('%s', (_n, light, ambient, [r, g, b, i], amb) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const l = new DirectionalLightNode('l');
+    const a = new AmbientLightNode('a');
+    a.color.setRGB(0.8, 0.8, 0.8);
+    WorldSceneLoader.applyEnvironment(variant(light, ambient), l, a);
+    expect([l.color.r, l.color.g, l.color.b, l.intensity]).toEqual([r, g, b, i]);
+    expect([a.color.r, a.color.g, a.color.b].map((v) => Math.round(v * 100) / 100)).toEqual(amb);
+  });
+
+  it('parseColourName needs the asked number of numbers', () => {
+    expect(parseColourName('1, 2 ,3', 3)).toEqual([1, 2, 3]);
+    expect(parseColourName('1,2', 3)).toBeNull();
+  });
+});
+
+describe('match pools', () => {
+  it('registering the match pools twice registers each once, and 3003 gets none', async () => {
+    bed = MatchTestBed.create();
+    await new Promise<void>((r) => WorldSceneLoader.preLoadResOther2(r));
+    const keys = (): string[] => { const k: string[] = []; PoolManager.pool_list[0].forIn((key) => { k.push(key); }); return k; };
+    const first = keys();
+    await new Promise<void>((r) => WorldSceneLoader.preLoadResOther2(r));
+    expect(keys()).toEqual(first);
+    expect(first).not.toContain('3003');
+    expect(PoolManager.pool_list[0].get('2002')!.maker.show_duan).toBe(3000);
+    expect(PoolManager.pool_list[0].get('2001')!.prefab_num).toBe(40);
+  });
+});
+
+describe('shadows', () => {
+  it.each([
+    ['enabled shadows switch every mesh', true, false],
+    ['disabled shadows leave every mesh as it was', false, true],
+  ])('%s', (_n, enabled, after) => {
+    GameGlobals.shadow_enable = enabled;
+    const root = new Node3D('root');
+    const mesh = root.addChild(new Node3D('g')).addChild(MeshNode.fromDesc({ type: 'box', size: [1, 1, 1] }, {}, 'm')) as MeshNode;
+    mesh.castShadow = true;
+    mesh.receiveShadow = true;
+    WorldSceneLoader.setMeshCastShadow(root, false);
+    WorldSceneLoader.setMeshReceiveShadow(root, false);
+    expect([mesh.castShadow, mesh.receiveShadow]).toEqual([after, after]);
+    GameGlobals.shadow_enable = true;
+  });
+});
+
+describe('showcase scenes', () => {
+  it('loadShopScene twice builds one scene and returns it both times', () => {
+    const seen: unknown[] = [];
+    WorldSceneLoader.loadShopScene((s) => seen.push(s));
+    WorldSceneLoader.loadShopScene((s) => seen.push(s));
+    expect(seen[0]).toBe(seen[1]);
+  });
+
+  it('changeGunSkin without a skin calls done at once', () => {
+    const done = vi.fn();
+    WorldSceneLoader.changeGunSkin(new Node3D('gun'), 0, done);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});

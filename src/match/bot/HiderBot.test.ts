@@ -1,0 +1,253 @@
+import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
+import { Engine } from '../../engine/Engine';
+import { Vector3 } from '../../engine/math';
+import { Physics } from '../../engine/physics/Physics';
+import { EventCenter } from '../../foundation/EventCenter';
+import { EventCode } from '../../foundation/EventCode';
+import { RandomUtil } from '../../foundation/RandomUtil';
+import { AngleMath } from '../../foundation/AngleMath';
+import { HitInfo } from '../../combat/hit/HitInfo';
+import { BotEmptyState, BotExitState, BotRunState } from './BotStates';
+import { BotFaceWallState, BotHideState, HiderBotState, HiderTickState } from './HiderBotStates';
+import { HiderBot } from './HiderBot';
+import type { BotFixture } from './testing/BotFixture';
+import { freshFixture, seeded, sequence } from './testing/botTestSetup';
+
+let f: BotFixture;
+
+beforeAll(async () => { await Physics.init(); });
+afterEach(() => {
+  RandomUtil.setSource(null);
+  vi.restoreAllMocks();
+  f?.destroy();
+});
+
+function stateName(bot: HiderBot): string {
+  return bot.mStateMachine.getCurrentState()?.constructor.name ?? 'none';
+}
+
+describe('AI rows by level', () => {
+  it.each([
+    // level, nervous, stay max, stay min
+    [1, 0.5, 12000, 10000],
+    [5, 0.3, 20000, 10000],
+    [10, 0.1, 30000, 10000],
+    [99, 0.1, 30000, 10000],
+  ])('level %i reads nervousness %s and stays %i to %i ms', (level, nervous, max, min) => {
+    f = freshFixture();
+    const { bot } = f.addRole(1, 0, 0, HiderBot, level);
+    expect(bot!.ai_nervous_ratio).toBe(nervous);
+    expect(bot!.zone_stay_max).toBe(max);
+    expect(bot!.zone_stay_min).toBe(min);
+    // keys the table does not have keep their defaults at every level
+    expect([bot!.ai_behurt_run_ratio, bot!.irony_send, bot!.irony_interva_min, bot!.irony_interva_max]).toEqual([0.8, 0.5, 5000, 10000]);
+    expect(bot!.ai_level).toBe(level === 99 ? 10 : level);
+  });
+
+  it('row 0 of the table sets the stay bounds to 0 (the drawn levels start at 1)', () => {
+    f = freshFixture();
+    const { bot } = f.addRole(1, 0, 0, HiderBot, 0);
+    expect([bot!.zone_stay_max, bot!.zone_stay_min]).toEqual([0, 0]);
+  });
+});
+
+describe('choosing a zone', () => {
+  it('never picks the zone it stands in and walks to a point inside the chosen zone', () => {
+    f = freshFixture();
+    const { role, bot } = f.addRole(1, -10, -10, HiderBot);
+    role.zone = f.zones[0];
+    for (let i = 0; i < 30; i++) {
+      bot!.setZoneNavGuide();
+      expect(bot!.nav_zone).not.toBe(f.zones[0]);
+      expect(bot!.entered_zone_list).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['before the police arrive', false, false],
+    ['once the police are there', true, true],
+  ])('follows the user\'s zone on a 0.2 draw only %s', (_n, police, follows) => {
+    f = freshFixture();
+    const { bot } = f.addRole(1, 0, 0, HiderBot);
+    const user = f.addRole(1, 10, 10, null, 1, true);
+    user.role.zone = f.zones[2];
+    f.world.policePhase = police;
+    // candidate index 0 (zone a), then a follow draw of 0.1
+    RandomUtil.setSource(sequence(0, 0.1, 0));
+    bot!.setZoneNavGuide();
+    expect(bot!.nav_zone === f.zones[2]).toBe(follows);
+  });
+
+  it('walks to the position of a zone that has no guides', () => {
+    f = freshFixture([{ name: 'bare', centre: [5, 5], size: [6, 6], guides: [] }]);
+    const { bot } = f.addRole(1, -10, -10, HiderBot);
+    bot!.setZoneNavGuide();
+    expect(bot!.nav_zone).toBe(f.zones[0]);
+    expect(Math.abs(bot!.nav_zone_pos.x - 5)).toBeLessThan(3);
+    expect(Math.abs(bot!.nav_zone_pos.z - 5)).toBeLessThan(3);
+  });
+});
+
+describe('flight', () => {
+  function hiderWithHunter(nervous: number) {
+    f = freshFixture();
+    const hider = f.addRole(1, -10, -10, HiderBot);
+    const hunter = f.addRole(0, -13, -13, null);
+    hider.role.zone = f.zones[0];
+    hider.bot!.ai_nervous_ratio = nervous;
+    hider.bot!.mStateMachine.ChangeState(BotHideState.instance);
+    return { hider, hunter };
+  }
+
+  it.each([
+    ['a nervous hider flees a hunter entering its zone', 1, 0, 'HiderTickState'],
+    ['a calm hider stays when a hunter enters its zone', 0, 0, 'BotHideState'],
+    ['a nervous hider ignores a hunter entering another zone', 1, 1, 'BotHideState'],
+  ])('%s', (_n, nervous, zoneIndex, expected) => {
+    const { hider, hunter } = hiderWithHunter(nervous);
+    hider.bot!.changeZoneEvent(hunter.node, f.zones[zoneIndex]);
+    expect(stateName(hider.bot!)).toBe(expected);
+  });
+
+  it('flees toward a guide on the far side from the hunter', () => {
+    const { hider, hunter } = hiderWithHunter(1);
+    hider.bot!.changeZoneEvent(hunter.node, f.zones[0]);
+    const goal = hider.bot!.nav_zone_pos;
+    // the hunter stands at (-3, -3) from the hider; the goal lies the other way
+    expect((goal.x + 10) * -3 + (goal.z + 10) * -3).toBeLessThan(0);
+  });
+
+  it.each([
+    ['damage, on a draw under 0.8', HitInfo.TYPE_NORMAL, 0.5, 'HiderTickState'],
+    ['damage, on a draw of 0.9', HitInfo.TYPE_NORMAL, 0.9, 'BotHideState'],
+    ['a heal', HitInfo.TYPE_CURE, 0, 'BotHideState'],
+  ])('being hurt by %s leads to %s', (_n, type, draw, expected) => {
+    const { hider, hunter } = hiderWithHunter(0);
+    RandomUtil.setSource(() => draw);
+    const hit = new HitInfo(hunter.node);
+    hit.setValue(10, type);
+    EventCenter.BroadCast(EventCode.BEHURT_EXE, hunter.node, hider.node, hit);
+    expect(stateName(hider.bot!)).toBe(expected);
+  });
+
+  it.each([BotEmptyState, HiderBotState, BotExitState, HiderTickState])('ignores zone changes while in %s', (state) => {
+    const { hider, hunter } = hiderWithHunter(1);
+    hider.bot!.mStateMachine.SetCurrentState(state.instance);
+    hider.bot!.changeZoneEvent(hunter.node, f.zones[0]);
+    hider.bot!.changeZoneEvent(hider.node, hider.bot!.nav_zone ?? f.zones[1]);
+    expect(hider.bot!.mStateMachine.getCurrentState()).toBe(state.instance);
+  });
+
+  it('with a hunter in every zone still needs a guide behind it', () => {
+    f = freshFixture();
+    const hider = f.addRole(1, -10, -10, HiderBot);
+    hider.role.zone = f.zones[0];
+    const hunters = f.zones.map((z, i) => {
+      const h = f.addRole(0, -19, -19 + i * 0.5, null);
+      h.role.zone = z;
+      return h;
+    });
+    const p = hider.bot!.checkSafetyGuidePoint(hunters[0].node)!;
+    expect(p).not.toBeNull();
+    // hunter at (-19, -19): the guide must lie on the far side of the hider
+    expect((p.x + 10) * -9 + (p.z + 10) * -9).toBeLessThan(0);
+  });
+
+  it('ignores a second entry into the same zone before a new target is chosen', () => {
+    f = freshFixture();
+    const { node, bot } = f.addRole(1, 0, 0, HiderBot);
+    bot!.mStateMachine.ChangeState(BotRunState.instance);
+    bot!.nav_zone = f.zones[1];
+    bot!.changeZoneEvent(node, f.zones[1]);
+    expect(stateName(bot!)).toBe('BotPickZoneState');
+    bot!.mStateMachine.ChangeState(BotRunState.instance);
+    bot!.changeZoneEvent(node, f.zones[1]);
+    expect(stateName(bot!)).toBe('BotRunState');
+  });
+});
+
+describe('facing a wall and hiding', () => {
+  it.each([
+    ['east of the hider', [1.2, 0, 0.4, 4], 'west'],
+    ['north of the hider', [0, 1.2, 4, 0.4], 'south'],
+    ['west of the hider, its probe starting behind the thin wall', [-1.2, 0, 0.2, 4], 'east'],
+  ])('with a wall %s the hider turns its back to it (faces %s)', (_n, [wx, wz, sx, sz], facing) => {
+    f = freshFixture(undefined, [[wx as number, wz as number, sx as number, sz as number]]);
+    const { role, bot } = f.addRole(1, 0, 0, HiderBot);
+    Engine.step(16);
+    bot!.mStateMachine.ChangeState(BotFaceWallState.instance);
+    for (let i = 0; i < 60 && stateName(bot!) === 'BotFaceWallState'; i++) Engine.step(16);
+    expect(stateName(bot!)).toBe('BotHideState');
+    const yaw = AngleMath.radToDeg(role.move_ctrl.f_ro);
+    const look = new Vector3(Math.sin(role.move_ctrl.f_ro), 0, Math.cos(role.move_ctrl.f_ro));
+    const away = { west: [-1, 0], east: [1, 0], south: [0, -1] }[facing as 'west']!;
+    expect(look.x * away[0] + look.z * away[1], `yaw ${yaw}`).toBeGreaterThan(0.99);
+  });
+
+  it('keeps its heading without a wall and hides on the next frame', () => {
+    f = freshFixture();
+    const { role, bot } = f.addRole(1, 0, 0, HiderBot);
+    role.move_ctrl.f_ro = role.move_ctrl.f_ro_target = AngleMath.degToRad(40);
+    Engine.step(16);
+    bot!.mStateMachine.ChangeState(BotFaceWallState.instance);
+    expect(bot!.ro_target_deg).toBeCloseTo(40, 3);
+    Engine.step(16);
+    expect(stateName(bot!)).toBe('BotHideState');
+  });
+
+  it('taunts when its taunt timer runs out and the draw allows, then walks on when the stay is over', () => {
+    f = freshFixture();
+    const { node, bot } = f.addRole(1, -10, -10, HiderBot);
+    const taunts: unknown[] = [];
+    const listen = (sp: unknown) => { taunts.push(sp); };
+    EventCenter.AddListener(EventCode.ROLE_IRONY, listen);
+    bot!.irony_send = 1;
+    bot!.mStateMachine.ChangeState(BotHideState.instance);
+    bot!.irony_timer = 10;
+    bot!.zone_stay_duan = 200;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    Engine.step(16);
+    expect(taunts).toEqual([node]);
+    for (let i = 0; i < 15; i++) Engine.step(16);
+    expect(stateName(bot!)).toBe('BotRunState');
+    EventCenter.RemoveListener(EventCode.ROLE_IRONY, listen);
+  });
+});
+
+describe('a hider\'s round on the fixture level', () => {
+  it.each([1, 2, 3, 4, 5])('runs to a zone, picks a guide there, faces a wall, hides and moves on (draws %i)', (seed) => {
+    f = freshFixture();
+    RandomUtil.setSource(seeded(seed));
+    f.world.nav.setRandomSource(seeded(seed + 100));
+    const { bot } = f.addRole(1, 0, 0, HiderBot);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    bot!.goStart();
+    const seen: string[] = [stateName(bot!)];
+    for (let i = 0; i < 5000 && seen.length < 6; i++) {
+      Engine.step(16);
+      const s = stateName(bot!);
+      if (s !== seen[seen.length - 1]) seen.push(s);
+    }
+    expect(seen.slice(0, 6), seen.join(' > ')).toEqual(['BotRunState', 'BotPickZoneState', 'BotFaceWallState', 'BotHideState', 'BotRunState', 'BotPickZoneState']);
+  });
+
+  it.each([
+    ['goAwait', HiderBotState],
+    ['goExit', BotExitState],
+  ])('%s leads to %s', (op, state) => {
+    f = freshFixture();
+    const { bot } = f.addRole(1, 0, 0, HiderBot);
+    (bot as unknown as Record<string, () => void>)[op]();
+    expect(bot!.mStateMachine.getCurrentState()).toBe(state.instance);
+  });
+
+  it('leaves the map at the exit point and vanishes', () => {
+    f = freshFixture();
+    const { node, role, bot } = f.addRole(1, -20 + 2, 19, HiderBot);
+    bot!.goExit();
+    for (let i = 0; i < 600 && node.active; i++) Engine.step(16);
+    expect(node.active).toBe(false);
+    expect(role.isDead()).toBe(true);
+  });
+});
+

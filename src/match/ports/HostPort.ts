@@ -1,0 +1,19 @@
+// The host adapter's operations the match calls (vibration, the in-match custom advert) and the ad
+// switch that gates that advert. The platform layer plugs the real adapter in; the stand-in logs.
+
+export interface HostPort {
+  vibrateShort(): void;
+  vibrateLong(): void;
+  /** hides the custom advert shown at that position */
+  hideCustomAd(position: number): void;
+  /** whether the in-match custom-advert switch is on */
+  isGameCustomAdOn(): boolean;
+}
+
+export class LoggingHostPort implements HostPort {
+  constructor(private readonly quiet = true) {}
+  vibrateShort(): void { if (!this.quiet) console.log('[host] vibrate short'); }
+  vibrateLong(): void { if (!this.quiet) console.log('[host] vibrate long'); }
+  hideCustomAd(position: number): void { if (!this.quiet) console.log('[host] hide custom ad', position); }
+  isGameCustomAdOn(): boolean { return false; }
+}

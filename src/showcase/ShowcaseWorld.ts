@@ -1,0 +1,106 @@
+// The match services a showcase needs around real roles: the test world's scene, teams, phase timer
+// and arrival rule, plus the shot handler that flies a pooled tracer from the muzzle to the struck
+// point, and the effect restart that muzzle flashes, holes and pick-ups ask for.
+import type { Node3D } from '../engine/Node3D';
+import { Vector3 } from '../engine/math';
+import { ParticleEmitter } from '../engine/render/ParticleEmitter';
+import { EventCenter } from '../foundation/EventCenter';
+import { EventCode } from '../foundation/EventCode';
+import { PoolManager } from '../foundation/PoolManager';
+import { RandomUtil } from '../foundation/RandomUtil';
+import { Bullet } from '../combat/bullet/Bullet';
+import { BulletHoles } from '../combat/bullet/BulletHoles';
+import { TracerBullet } from '../combat/bullet/TracerBullet';
+import { GunScript } from '../combat/gun/GunScript';
+import { HitInfo } from '../combat/hit/HitInfo';
+import { Role } from '../combat/role/Role';
+import { RoleDeadState } from '../combat/role/RoleBodyStates';
+import { CombatServices } from '../combat/role/RoleContracts';
+import { TestFinalPhaseState, TestHidingPhaseState, TestPolicePhaseState, TestWorld } from '../combat/testing/TestWorld';
+
+const scratchEuler = new Vector3();
+const scratchPos = new Vector3();
+const scratchUp = new Vector3();
+/** effects a hit and a kill show at the struck role */
+const RID_EFFECT_HIT = 3004;
+const RID_EFFECT_DEATH = 3001;
+
+export class ShowcaseWorld extends TestWorld {
+  /** tracers started and tracers that reached their point */
+  bullets_fired = 0;
+  bullets_arrived = 0;
+
+  hits = 0;
+  kills = 0;
+  buffs = 0;
+  private readonly onBehurt = (attacker: unknown, victim: unknown, hit: unknown): void => this.roleBehurt(attacker as Node3D | null, victim as Node3D | null, hit as HitInfo);
+  private readonly onFsmEnter = (sprite: unknown, state: unknown): void => { if (sprite && state === RoleDeadState.instance) this.kills++; };
+  private readonly onBuff = (): void => { this.buffs++; };
+
+  constructor() {
+    super();
+    EventCenter.AddListener(EventCode.BEHURT_EXE, this.onBehurt);
+    EventCenter.AddListener(EventCode.ROLE_FSM_ENTER, this.onFsmEnter);
+    EventCenter.AddListener(EventCode.ROLE_BUFF, this.onBuff);
+    CombatServices.phaseStates.HidingPhaseState = TestHidingPhaseState.instance;
+    CombatServices.phaseStates.PolicePhaseState = TestPolicePhaseState.instance;
+    CombatServices.phaseStates.FinalPhaseState = TestFinalPhaseState.instance;
+    GunScript.world = this;
+  }
+
+  override roleShot(shooter: unknown, muzzle: Vector3, point: Vector3, normal: Vector3 | null, struck: Node3D | null): void {
+    super.roleShot(shooter, muzzle, point, normal, struck);
+    const role = shooter instanceof Role ? shooter : null;
+    if (!role?.role) return;
+    const rid = role.gun_script?.bullet_rid || BulletHoles.RID_BULLET_GUN;
+    (role.use_weapon ?? role.role).getEuler(scratchEuler);
+    const sp = BulletHoles.placePooled(this.scene3D, rid, muzzle, scratchEuler);
+    if (!sp) return;
+    const bullet = rid === BulletHoles.RID_BULLET_GUN ? sp.addComponent(TracerBullet) : sp.getComponent(Bullet);
+    if (!bullet) { console.warn(`showcase: bullet model ${rid} has no bullet script`); return; }
+    const hit = new HitInfo(role.role);
+    hit.setValue(role.oPara.atk_value);
+    bullet.init(this, role.role, hit, point, role.getTargetRole(), this.mArmy, normal, struck);
+    bullet.startFly();
+    this.bullets_fired++;
+  }
+
+  override bulletAttack(bullet: unknown, shooter: Node3D, struck: Node3D | null, hit: unknown): void {
+    this.bullets_arrived++;
+    super.bulletAttack(bullet, shooter, struck, hit);
+  }
+
+  /** a hit on a living role shows the hit effect at it, a kill the death effect */
+  private roleBehurt(_attacker: Node3D | null, victim: Node3D | null, hit: HitInfo | null): void {
+    if (!victim || !hit || hit.type === HitInfo.TYPE_CURE || hit.type === HitInfo.TYPE_REVIVE) return;
+    this.hits++;
+    const role = victim.getComponent(Role);
+    const fx = PoolManager.getSP(role && role.hp_cur > 0 ? RID_EFFECT_HIT : RID_EFFECT_DEATH);
+    if (!fx) return;
+    this.scene3D.addChild(fx);
+    fx.setPosition(victim.getPosition(scratchPos).add(scratchUp.set(0, 0.5 + RandomUtil.random() * 0.5, 0)));
+    this.playEffect(fx);
+  }
+
+  playEffect(sprite: Node3D): void {
+    sprite.getComponent(ParticleEmitter)?.restart();
+    for (const c of sprite.children) this.playEffect(c);
+  }
+
+  /** bullet holes showing in the level */
+  holeCount(): number {
+    const holder = this.scene3D.getChildByName(BulletHoles.HOLE_HOLDER);
+    return holder ? holder.children.filter((c) => c.active).length : 0;
+  }
+
+  override destroy(): void {
+    EventCenter.RemoveListener(EventCode.BEHURT_EXE, this.onBehurt);
+    EventCenter.RemoveListener(EventCode.ROLE_FSM_ENTER, this.onFsmEnter);
+    EventCenter.RemoveListener(EventCode.ROLE_BUFF, this.onBuff);
+    if (GunScript.world === this) GunScript.world = null;
+    CombatServices.phaseStates.HidingPhaseState = null;
+    CombatServices.phaseStates.PolicePhaseState = null;
+    CombatServices.phaseStates.FinalPhaseState = null;
+    super.destroy();
+  }
+}
