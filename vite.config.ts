@@ -16,6 +16,7 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'index.html'),
         demo: resolve(import.meta.dirname, 'demo.html'),
         combat: resolve(import.meta.dirname, 'combat.html'),
+        match: resolve(import.meta.dirname, 'match.html'),
         wxgame: resolve(import.meta.dirname, 'src/boot/wxgame.ts'),
       },
     },

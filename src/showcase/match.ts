@@ -1,0 +1,1 @@
+// Match viewer page (being written).
