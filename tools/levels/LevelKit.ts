@@ -4,6 +4,7 @@
 // breaks the contract (it throws, naming what is wrong).
 import type { PrefabFile, PrefabNodeDesc, Tuple3 } from '../../src/engine/prefab/Prefab';
 import type { MaterialDesc, MeshDesc } from '../../src/engine/render/MeshDesc';
+import type { ColliderDesc } from '../../src/engine/physics/ColliderDesc';
 import { NavMeshParser } from '../../src/engine/nav/NavMeshParser';
 import { CollisionCategories as C } from '../../src/foundation/CollisionCategories';
 import { LevelContract as L } from '../../src/match/map/LevelContract';
@@ -21,6 +22,19 @@ const ZONE_COLLIDER = { group: C.road_category, mask: C.role_category, trigger: 
 
 /** radar square of a level: x from x0 to x1, z from z0 to z1 */
 export interface Square { x0: number; z0: number; x1: number; z1: number }
+
+/** a looks-only part of an assembly, in the assembly's own coordinates */
+export interface Part {
+  name: string;
+  mesh: MeshDesc;
+  color: string;
+  position?: Tuple3;
+  rotation?: Tuple3;
+  material?: Partial<MaterialDesc>;
+}
+
+/** the solid an assembly stands for: a box from y0 up, or an upright cylinder from the ground */
+export type Body = { type: 'box'; size: Tuple3; y0?: number } | { type: 'cylinder'; radius: number; height: number };
 
 export interface ZoneSpec {
   name: string;
@@ -134,6 +148,36 @@ export class LevelKit {
     const n: PrefabNodeDesc = { name, position: center, mesh, material: this.mat(color, material) };
     if (rotation) n.rotation = rotation;
     this.nodes[group].push(n);
+  }
+
+  /**
+   * A detailed object: one node at (x, z) turned by yaw carrying the collider of `body` (and blocking
+   * the mesh like it), with looks-only parts below it.
+   */
+  assembly(group: 'build' | 'decor', name: string, x: number, z: number, yaw: number, body: Body, parts: Part[]): void {
+    this.checkWord(name);
+    for (const p of parts) this.checkWord(p.name);
+    const filter = group === 'decor' ? PROP_COLLIDER : ROAD_COLLIDER;
+    let collider: ColliderDesc;
+    if (body.type === 'box') {
+      const y0 = body.y0 ?? 0, cy = y0 + body.size[1] / 2;
+      this.obstacles.push({ type: 'box', center: [x, cy, z], size: body.size, rotationY: yaw });
+      collider = { shape: 'box', size: body.size, center: [0, cy, 0], ...filter };
+    } else {
+      const h = body.height;
+      this.obstacles.push({ type: 'cylinder', center: [x, h / 2, z], radius: body.radius, height: h });
+      collider = { shape: 'capsule', radius: body.radius, height: Math.max(h, 2 * body.radius), center: [0, h / 2, 0], ...filter };
+    }
+    const node: PrefabNodeDesc = {
+      name, position: [round(x), 0, round(z)], colliders: [collider],
+      children: parts.map((p) => {
+        const n: PrefabNodeDesc = { name: p.name, position: p.position ?? [0, 0, 0], mesh: p.mesh, material: this.mat(p.color, p.material) };
+        if (p.rotation) n.rotation = p.rotation;
+        return n;
+      }),
+    };
+    if (yaw) node.rotation = [0, yaw, 0];
+    this.nodes[group].push(node);
   }
 
   /** A look-alike of a hider model in the props group. */
