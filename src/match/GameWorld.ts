@@ -55,6 +55,19 @@ import { MatchPorts } from './ports/MatchPorts';
 import { SceneNames } from './ports/ScenePort';
 import type { MatchUIPort } from './ports/MatchUIPort';
 
+/** Gives a played effect back to its pool (`this` is the effect's root). */
+function recoverEffect(this: Node3D): void {
+  PoolManager.recoverySP(this);
+}
+
+/** ms until every one-shot particle system below the node has died out; looping ones count one cycle */
+function effectTime(node: Node3D): number {
+  const e = node.getComponent(ParticleEmitter);
+  let ms = e ? e.desc.duration + e.desc.lifetime : 0;
+  for (const c of node.children) ms = Math.max(ms, effectTime(c));
+  return ms;
+}
+
 /** the navigation zone the bots query */
 export const NAV_ZONE = 'game';
 export const RID_EFFECT_DEATH = 3001;
@@ -76,6 +89,11 @@ const RADAR: Record<number, { x: number; y: number; z: number; ratio: number }> 
   30002: { x: -84, y: 0, z: -1, ratio: 90 },
   30003: { x: -58, y: 0, z: -30, ratio: 106 },
 };
+
+const PHASE_NAMES: readonly [string, FsmState<GameWorld>][] = [
+  ['HidingPhaseState', HidingPhaseState.instance], ['PolicePhaseState', PolicePhaseState.instance],
+  ['FinalPhaseState', FinalPhaseState.instance], ['MatchOverState', MatchOverState.instance],
+];
 
 const scratchPos = new Vector3();
 const scratchEuler = new Vector3();
@@ -140,8 +158,8 @@ export class GameWorld {
   prop_list: Node3D[] = [];
   zone_list: ZoneNode[] = [];
   guide_list: Node3D[] = [];
-  /** the path finder of the level; the bots query the zone NAV_ZONE */
-  readonly nav = new Navigation();
+  /** the path finder of the level; the bots query the zone NAV_ZONE. Its draws come from the game's one random helper. */
+  readonly nav = Navigation.withRandom(() => RandomUtil.random());
   /** the navigation file's data as loaded, or null */
   nav_zones: unknown = null;
   role_total_list: Node3D[] = [];
@@ -629,6 +647,8 @@ export class GameWorld {
     sp.setPosition(scratchPos);
     sp.setEuler(at.getEuler(scratchEuler));
     this.playEffect(sp);
+    // effect pools keep instances until given back; one per hit would pile up in the scene all match
+    Engine.timer.once(effectTime(sp), sp, recoverEffect);
   }
 
   /** Death handling: hider score, team removal, camera, end check and the flashes. */
@@ -830,6 +850,9 @@ export class GameWorld {
 
   /** the phase state the clock is in (for logs) */
   phaseName(): string {
-    return this.tmFSM.getCurrentState()?.constructor.name ?? 'none';
+    const state = this.tmFSM.getCurrentState();
+    // class names do not survive a minified build, so the phases are named here
+    for (const [name, phase] of PHASE_NAMES) if (state === phase) return name;
+    return state?.constructor.name ?? 'none';
   }
 }

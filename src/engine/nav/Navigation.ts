@@ -124,6 +124,13 @@ export class Navigation {
   private random: () => number = Math.random;
 
   /** Replaces the uniform source of `getRandomNode`; null puts Math.random back. */
+  /** A navigation whose random draws come from `source` (the game's random helper). */
+  static withRandom(source: () => number): Navigation {
+    const nav = new Navigation();
+    nav.setRandomSource(source);
+    return nav;
+  }
+
   setRandomSource(source: (() => number) | null): void {
     this.random = source ?? Math.random;
   }

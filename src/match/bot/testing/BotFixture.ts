@@ -4,6 +4,7 @@ import { Node3D } from '../../../engine/Node3D';
 import { Vector3 } from '../../../engine/math';
 import { Collider } from '../../../engine/physics/Collider';
 import { PhysicsWorld } from '../../../engine/physics/PhysicsWorld';
+import { RandomUtil } from '../../../foundation/RandomUtil';
 import { Navigation } from '../../../engine/nav/Navigation';
 import { CollisionCategories } from '../../../foundation/CollisionCategories';
 import { MatchRole } from '../../../combat/role/MatchRole';
@@ -40,7 +41,7 @@ export function gridMesh(x0: number, x1: number, z0: number, z1: number, hole: (
 
 /** The test world with the fields the bots read. */
 export class BotTestWorld extends TestWorld implements BotWorld {
-  readonly nav = new Navigation();
+  readonly nav = Navigation.withRandom(() => RandomUtil.random());
   home: Node3D | null = null;
   count_timer = 150000;
   total_time = 150000;
