@@ -1,16 +1,13 @@
 // Writes the shot effect prefabs: tracer bullet 2001, bullet holes 2002 and 2004, sparks 2003 and the
 // muzzle flash 3002, each at the package path that json/loader_core.json gives its resource id.
 // Run: npx tsx tools/models/effects.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { writeModels } from './lib-model-files';
 import type { PrefabFile, PrefabNodeDesc } from '../../src/engine/prefab/Prefab';
-import { ResTemplate } from '../../src/foundation/ResTemplate';
 import {
   decal, dust, IMPACT_FLASH, MUZZLE_FLASH, MUZZLE_SMOKE, MUZZLE_STAR, particles, prefabFile, SPARKS, tracerStreak,
 } from './lib-effects-parts';
 
-const PUBLIC = resolve(import.meta.dirname, '../../public');
-const TABLE = resolve(PUBLIC, 'json/loader_core.json');
 
 /** a bullet hole: dark decal on the surface, the switched-off impact flash and the dust puff */
 function hole(name: string, mark: string, rim: string, dustColor: string): PrefabNodeDesc {
@@ -43,33 +40,8 @@ export function effectModels(): Map<number, PrefabFile> {
   ]);
 }
 
-/** package path of each resource id, read from the resource table */
-function packagePaths(): Map<number, string> {
-  const table = JSON.parse(readFileSync(TABLE, 'utf8')) as { res_list?: unknown[] };
-  const out = new Map<number, string>();
-  for (const row of table.res_list ?? []) {
-    const t = ResTemplate.creatByJson(row);
-    if (t.res) out.set(t.res_id, t.res);
-  }
-  return out;
-}
-
 function main(): void {
-  const paths = packagePaths();
-  let missing = 0;
-  for (const [rid, file] of effectModels()) {
-    const path = paths.get(rid);
-    if (!path) {
-      console.error(`loader_core.json has no row for resource ${rid}; not written`);
-      missing++;
-      continue;
-    }
-    const out = resolve(PUBLIC, path);
-    mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, JSON.stringify(file, null, 1) + '\n');
-    console.log(`${rid} -> public/${path}`);
-  }
-  if (missing > 0) process.exitCode = 1;
+  if (writeModels(effectModels()) > 0) process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();

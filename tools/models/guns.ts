@@ -3,8 +3,9 @@
 // mesh with its own animator, "hp_muzzle" at the barrel's end, a magazine node, and the change-clip IK keys.
 // Sizes suit a character 1.6 tall; the barrel runs along local +z from the grip at the origin.
 // Run: npx tsx tools/models/guns.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { writePublic } from './lib-model-files';
 import type { PrefabFile, PrefabNodeDesc, Tuple3 } from '../../src/engine/prefab/Prefab';
 import type { ClipDesc } from '../../src/engine/anim/AnimClip';
 import { GUN_MATERIALS, MAT, box, group, tubeZ } from './lib-guns-parts';
@@ -372,11 +373,7 @@ export function resourceRows(): Map<number, ResRow> {
   return new Map(rows.filter((r) => typeof r.rid === 'number').map((r) => [r.rid as number, r]));
 }
 
-function write(rel: string, data: string | Buffer): void {
-  const file = resolve(PUBLIC, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-}
+const write = writePublic;
 
 function main(): void {
   const names = gunNames();

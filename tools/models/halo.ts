@@ -2,16 +2,12 @@
 // halo's turn of 90 degrees about x lays it on the ground and its scale (2r, 2r, r) gives radius r.
 // The path comes from the resource row 3014 of json/loader_core.json.
 // Run: npx tsx tools/models/halo.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { writeModels } from './lib-model-files';
 import type { PrefabFile } from '../../src/engine/prefab/Prefab';
 
 export const GENERATOR = 'tools/models/halo.ts';
 export const HALO_RID = 3014;
-/** where the row is expected to point until it exists */
-export const HALO_RES = 'effect/effect_halo.lh';
-const PUBLIC = resolve(import.meta.dirname, '../../public');
-const SUB_FOLDERS: Record<number, string> = { 2: 'other', 3: 'home', 7: 'sounds', 8: 'other_2' };
 
 /** positions, normals and indices of a flat ring between two radii, facing +z */
 export function ringMesh(outer: number, inner: number, segments: number): { positions: number[]; normals: number[]; indices: number[] } {
@@ -53,28 +49,8 @@ export function buildHaloPrefab(): PrefabFile {
   };
 }
 
-function haloPath(): string {
-  let row: { res: string; t: number | string } | undefined;
-  try {
-    const core = JSON.parse(readFileSync(resolve(PUBLIC, 'json/loader_core.json'), 'utf8'));
-    row = (core.res_list ?? []).find((r: { rid: unknown }) => r.rid === HALO_RID);
-  } catch (e) {
-    console.warn('json/loader_core.json unreadable:', (e as Error).message);
-  }
-  if (!row) {
-    console.warn(`resource ${HALO_RID} has no row in json/loader_core.json; writing to ${HALO_RES} in sub-package 8`);
-    row = { res: HALO_RES, t: 8 };
-  }
-  const folder = SUB_FOLDERS[Number(row.t)];
-  return folder ? `res/${folder}/${row.res}` : `res/${row.res}`;
-}
-
 function main(): void {
-  const rel = haloPath();
-  const file = resolve(PUBLIC, rel);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, JSON.stringify(buildHaloPrefab(), null, 1) + '\n');
-  console.log(`halo ring ${HALO_RID} written to public/${rel}`);
+  if (writeModels([[HALO_RID, buildHaloPrefab()]]) > 0) process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();

@@ -2,14 +2,11 @@
 // the buff effects 3005-3010 and the buff pick-ups 3011-3013, at the package paths that
 // json/loader_core.json gives their resource ids.
 // Run: npx tsx tools/models/props.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
+import { writeModels } from './lib-model-files';
 import type { PrefabFile, PrefabNodeDesc } from '../../src/engine/prefab/Prefab';
-import { ResTemplate } from '../../src/foundation/ResTemplate';
 import { burst, part, prefabFile, prop, stream } from './lib-props-parts';
 
-const PUBLIC = resolve(import.meta.dirname, '../../public');
-const TABLE = resolve(PUBLIC, 'json/loader_core.json');
 
 const cyl = (r: number, h: number, top = r) => ({ type: 'cylinder' as const, radiusTop: top, radiusBottom: r, height: h, segments: 16 });
 const box = (x: number, y: number, z: number) => ({ type: 'box' as const, size: [x, y, z] as [number, number, number] });
@@ -179,33 +176,8 @@ export function allModels(): Map<number, PrefabFile> {
   return all;
 }
 
-/** package path of each resource id, read from the resource table */
-function packagePaths(): Map<number, string> {
-  const table = JSON.parse(readFileSync(TABLE, 'utf8')) as { res_list?: unknown[] };
-  const out = new Map<number, string>();
-  for (const row of table.res_list ?? []) {
-    const t = ResTemplate.creatByJson(row);
-    if (t.res) out.set(t.res_id, t.res);
-  }
-  return out;
-}
-
 function main(): void {
-  const paths = packagePaths();
-  let missing = 0;
-  for (const [rid, file] of allModels()) {
-    const path = paths.get(rid);
-    if (!path) {
-      console.error(`loader_core.json has no row for resource ${rid}; not written`);
-      missing++;
-      continue;
-    }
-    const out = resolve(PUBLIC, path);
-    mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, JSON.stringify(file, null, 1) + '\n');
-    console.log(`${rid} -> public/${path}`);
-  }
-  if (missing > 0) process.exitCode = 1;
+  if (writeModels(allModels()) > 0) process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) main();

@@ -1,16 +1,16 @@
 // Writes the hunter role models: the role template 1000, the first-person arms 1010 ... 1090, the
 // third-person soldiers 1011 ... 1091 and the store showcase models 1111 ... 1191, at the paths the
 // resource table (public/json/loader_core.json) gives them. Run: npx tsx tools/models/roles.ts
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { ResTemplate } from '../../src/foundation/ResTemplate';
+import { PUBLIC, writePublic } from './lib-model-files';
 import { ROLE_LOOKS } from './lib-roles-looks';
 import { bodyClips, bodyNode, storeClips, CLIP_PREFIX } from './lib-roles-body';
 import { armClips, armsNode } from './lib-roles-arms';
 
 export const GENERATOR = 'tools/models/roles.ts';
-const PUBLIC = resolve(import.meta.dirname, '../../public');
 /** package folders of the sub-packages these models live in */
-const SUB_FOLDERS: Record<number, string> = { 2: 'other', 3: 'home' };
 
 interface ResRow { rid: number | string; res: string; t: number | string }
 
@@ -46,9 +46,10 @@ export function buildRoleModels(rows: readonly ResRow[]): { files: Map<string, R
   const missing: number[] = [];
   const pathOf = (rid: number): string | null => {
     const row = byId.get(rid);
-    const folder = row && typeof row.t === 'number' ? SUB_FOLDERS[row.t] : undefined;
-    if (!row || !row.res || !folder) { missing.push(rid); return null; }
-    return `res/${folder}/${row.res}`;
+    // the loader's own rule for a row's package path
+    const path = row && row.res ? ResTemplate.creatByJson(row).res : '';
+    if (!path) { missing.push(rid); return null; }
+    return path;
   };
   const put = (rid: number, root: Record<string, unknown>): void => {
     const p = pathOf(rid);
@@ -74,11 +75,7 @@ function main(): void {
   const table = JSON.parse(readFileSync(resolve(PUBLIC, 'json/loader_core.json'), 'utf8')) as { res_list: ResRow[] };
   const { files, missing } = buildRoleModels(table.res_list);
   if (missing.length > 0) console.warn(`resource table has no usable row for ${missing.join(', ')}; those models were not written`);
-  for (const [path, file] of files) {
-    const out = resolve(PUBLIC, path);
-    mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, JSON.stringify(file) + '\n');
-  }
+  for (const [path, file] of files) writePublic(path, JSON.stringify(file) + '\n');
   console.log(`wrote ${files.size} role models`);
 }
 
