@@ -256,6 +256,19 @@ describe('the phase clock', () => {
     expect(bed.recorder.count('showArrive')).toBe(1);
   });
 
+  it('names the phase even when a minified build renamed its class', async () => {
+    bed = MatchTestBed.create();
+    const w = await bed.start(0);
+    const name = Object.getOwnPropertyDescriptor(PolicePhaseState, 'name')!;
+    Object.defineProperty(PolicePhaseState, 'name', { value: 'e', configurable: true });
+    try {
+      w.tmFSM.ChangeState(PolicePhaseState.instance);
+      expect(w.phaseName()).toBe('PolicePhaseState');
+    } finally {
+      Object.defineProperty(PolicePhaseState, 'name', name);
+    }
+  });
+
   it('police arrival moves every hunter near a map birth point and lifts its protection', async () => {
     bed = MatchTestBed.create();
     const w = await bed.start(0);

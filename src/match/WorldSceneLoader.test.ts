@@ -1,5 +1,9 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
 import { Node3D } from '../engine/Node3D';
+import { Scene3D } from '../engine/Scene3D';
+import { Loader } from '../engine/loader/Loader';
+import { Camera3D } from '../engine/render/Camera3D';
+import { getSky } from '../engine/render/Sky';
 import { Physics } from '../engine/physics/Physics';
 import { MeshNode } from '../engine/render/MeshNode';
 import { AmbientLightNode } from '../engine/render/AmbientLightNode';
@@ -38,6 +42,22 @@ describe('environment variants', () => {
   it('parseColourName needs the asked number of numbers', () => {
     expect(parseColourName('1, 2 ,3', 3)).toEqual([1, 2, 3]);
     expect(parseColourName('1,2', 3)).toBeNull();
+  });
+});
+
+describe('sky files', () => {
+  it('a colour sky is dimmed like an image sky and the camera clears to it', async () => {
+    Loader.reset();
+    Loader.setFetcher(async () => new TextEncoder().encode('{"format":"sky","version":1,"top":"#ffffff","bottom":"#ffffff"}').buffer as ArrayBuffer);
+    const scene = new Scene3D('s');
+    const camera = new Camera3D('c');
+    camera.clearMode = 'color';
+    WorldSceneLoader.loadSky(scene, camera, 'res/other_2/scene/sky/sky_1.json');
+    await vi.waitFor(() => expect(camera.clearMode).toBe('sky'));
+    const sky = getSky(scene) as { r: number; g: number; b: number };
+    expect([sky.r, sky.g, sky.b].map((v) => Math.round(v * 100) / 100)).toEqual([0.6, 0.6, 0.6]);
+    scene.destroy();
+    Loader.reset();
   });
 });
 

@@ -4,7 +4,7 @@
 import { Loader, type LoadItem } from '../engine/loader/Loader';
 import { Node3D } from '../engine/Node3D';
 import { Scene3D } from '../engine/Scene3D';
-import { Vector3 } from '../engine/math';
+import { Color, Vector3 } from '../engine/math';
 import { Engine } from '../engine/Engine';
 import { Animator } from '../engine/anim/Animator';
 import { Camera3D } from '../engine/render/Camera3D';
@@ -215,7 +215,9 @@ export class WorldSceneLoader {
       const d = (err ? null : data) as { texture?: unknown; top?: unknown; bottom?: unknown } | null;
       if (d && typeof d.texture === 'string') setSkyTexture(scene, d.texture, SKY_INTENSITY, showSky);
       else if (d && typeof d.top === 'string') {
-        setSky(scene, d.top, typeof d.bottom === 'string' ? d.bottom : undefined);
+        // colour skies are dimmed like the image ones
+        const top = new Color(d.top).multiplyScalar(SKY_INTENSITY);
+        setSky(scene, top, typeof d.bottom === 'string' ? new Color(d.bottom).multiplyScalar(SKY_INTENSITY) : undefined);
         showSky(true);
       } else console.warn(`天空资源不可用: ${url}`);
     });
