@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { Node3D } from '../engine/Node3D';
 import { Collider } from '../engine/physics/Collider';
 import { LineNode } from '../engine/render/LineNode';
+import { MeshNode } from '../engine/render/MeshNode';
 import { ColliderOutlineDrawer } from './ColliderOutlineDrawer';
 import { GameGlobals } from './data/GameGlobals';
 
@@ -36,6 +37,24 @@ describe('ColliderOutlineDrawer', () => {
     expect(lines).toBeInstanceOf(LineNode);
     // 12 triangles, 3 lines each, 2 points per line
     expect(lines.pointCount).toBe(12 * 3 * 2);
+  });
+
+  it('places the triangles of a mesh and of its child mesh where they stand in the world', () => {
+    const root = MeshNode.fromDesc({ type: 'box', size: [1, 1, 1] });
+    root.setLocalPositionXYZ(10, 0, 0);
+    const child = MeshNode.fromDesc({ type: 'box', size: [1, 1, 1] });
+    child.setLocalPositionXYZ(0, 5, 0);
+    root.addChild(child);
+    const lines = new LineNode('col_line', 2 * 36 * 2);
+    ColliderOutlineDrawer.linearModel(root, lines, [1, 1, 1]);
+    const p = lines.lines.geometry.getAttribute('position');
+    const ys: number[] = [];
+    for (let i = 0; i < lines.pointCount; i++) {
+      expect(Math.abs(p.getX(i) - 10)).toBeCloseTo(0.5);
+      ys.push(p.getY(i));
+    }
+    expect(Math.min(...ys.slice(0, 72))).toBeCloseTo(-0.5);
+    expect(Math.min(...ys.slice(72))).toBeCloseTo(4.5);
   });
 
   it.each([

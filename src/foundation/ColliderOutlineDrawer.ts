@@ -48,6 +48,7 @@ export class ColliderOutlineDrawer {
   /** Adds the three edges of every triangle of the mesh node and its mesh children to the line node. */
   static linearModel(meshSprite: Node3D, lineSprite: LineNode, color: RGB): void {
     const points: number[] = [];
+    meshSprite.object3d.updateWorldMatrix(true, true);
     ColliderOutlineDrawer.collect(meshSprite, points);
     const colors = new Float32Array(points.length);
     for (let i = 0; i < colors.length; i += 3) { colors[i] = color[0]; colors[i + 1] = color[1]; colors[i + 2] = color[2]; }
@@ -60,9 +61,7 @@ export class ColliderOutlineDrawer {
       const pos = g.getAttribute('position');
       const index = g.getIndex();
       const count = index ? index.count : pos.count;
-      // the shape mesh has no parent, so its local matrix is its world matrix
-      node.object3d.updateMatrix();
-      tmpMatrix.copy(node.object3d.matrix);
+      tmpMatrix.copy(node.object3d.matrixWorld);
       const v0 = ColliderOutlineDrawer.transVertex0, v1 = ColliderOutlineDrawer.transVertex1, v2 = ColliderOutlineDrawer.transVertex2;
       for (let i = 0; i + 2 < count; i += 3) {
         const a = index ? index.getX(i) : i, b = index ? index.getX(i + 1) : i + 1, c = index ? index.getX(i + 2) : i + 2;

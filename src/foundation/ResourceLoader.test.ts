@@ -160,6 +160,28 @@ describe('ResourceLoader start-up load', () => {
   });
 });
 
+describe('ResourceLoader skins', () => {
+  afterEach(() => Loader.reset());
+
+  it('gives a live widget the address as its skin and runs the handler; one destroyed meanwhile gets nothing', async () => {
+    Loader.setFetcher(async () => new TextEncoder().encode('{}').buffer as ArrayBuffer);
+    const r = loaderWithTable({ res_list: [{ rid: 9, res: 'img/a.json', way: 0, t: 14, v: 3 }] });
+    const live = { skin: '', destroyed: false };
+    const gone = { skin: '', destroyed: false };
+    const liveDone = vi.fn();
+    const goneDone = vi.fn();
+    await new Promise<void>((done) => {
+      r.setSkinByRes(gone, 'img/a', goneDone);
+      gone.destroyed = true;
+      r.setSkinByRes(live, 'img/a', () => { liveDone(); done(); });
+    });
+    expect(live.skin).toBe('res/ui/img/a.json');
+    expect(liveDone).toHaveBeenCalledTimes(1);
+    expect(gone.skin).toBe('');
+    expect(goneDone).not.toHaveBeenCalled();
+  });
+});
+
 describe('ResourceLoader sub-packages', () => {
   it('calls back at once outside a host, and sounds count as ready', () => {
     HostChannel.hostGlobal = {};
@@ -206,6 +228,16 @@ describe('ResourceLoader sub-packages', () => {
     expect(calls).toHaveLength(2);
     calls[1].success();
     expect(cb).toHaveBeenCalledTimes(2);
+  });
+
+  it('calls back at once, without a load, for a stage marked loading that has no load in flight', () => {
+    const calls = fakeHost();
+    const r = loaderWithTable();
+    r.sub_package_stage[11] = ResourceLoader.SUB_PACKAGE_STAGE_LOADING;
+    const cb = vi.fn();
+    expect(() => r.loadSubPack(11, cb)).not.toThrow();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(calls).toHaveLength(0);
   });
 
   it('treats a host service that throws as a failed load', () => {

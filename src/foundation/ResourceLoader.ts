@@ -199,7 +199,13 @@ export class ResourceLoader {
     console.log('load sub package', id, name);
     const stage = this.sub_package_stage[id];
     if (stage === ResourceLoader.SUB_PACKAGE_STAGE_SC) { safely(callback, 'sub-package callback'); return; }
-    if (stage === ResourceLoader.SUB_PACKAGE_STAGE_LOADING) { this.sub_waiters.get(id)!.push(callback); return; }
+    if (stage === ResourceLoader.SUB_PACKAGE_STAGE_LOADING) {
+      // a stage marked loading with no load of ours in flight has nothing to wait for
+      const waiting = this.sub_waiters.get(id);
+      if (waiting) waiting.push(callback);
+      else safely(callback, 'sub-package callback');
+      return;
+    }
 
     const host = HostChannel.onWindow();
     if (!host || typeof host.loadSubpackage !== 'function') { safely(callback, 'sub-package callback'); return; }

@@ -1,5 +1,6 @@
-// Writes public/json/loader_core.json, the resource table: 129 resources in their groups with a
-// blank separator row between groups (141 rows). Run: npx tsx tools/resources/make_loader_core.ts
+// Writes public/json/loader_core.json, the resource table: 130 resources in their groups (the halo
+// ring 3014 among them) with a blank separator row between groups (142 rows).
+// Run: npx tsx tools/resources/make_loader_core.ts
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 

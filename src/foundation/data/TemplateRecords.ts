@@ -4,8 +4,11 @@ const DRAMA_CORE = 'drama_core.json';
 
 type Row = Record<string, unknown>;
 
+/** every key of the row becomes an own field; a "__proto__" key stays a plain field, never the prototype */
 function copyRow<T extends object>(target: T, row: Row): T {
-  for (const key of Object.keys(row)) (target as Row)[key] = row[key];
+  for (const key of Object.keys(row)) {
+    Object.defineProperty(target, key, { value: row[key], writable: true, enumerable: true, configurable: true });
+  }
   return target;
 }
 

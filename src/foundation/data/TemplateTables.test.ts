@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RandomUtil } from '../RandomUtil';
 import { HostInfo } from './HostInfo';
 import { TemplateTables } from './TemplateTables';
+import { DramaTemplate } from './TemplateRecords';
 
 const file = JSON.parse(readFileSync(new URL('../../../public/json/drama_core.json', import.meta.url), 'utf8'));
 
@@ -27,6 +28,13 @@ describe('template tables', () => {
 
   it('give records with exactly the keys of their rows', () => {
     expect(Object.keys(TemplateTables.drama_temp_list[1])).toEqual(['drid', 'srid', 'jrid']);
+  });
+
+  it('keep a "__proto__" key of a row as a plain field, never as the record\'s prototype', () => {
+    const record = DramaTemplate.creatByJson(JSON.parse('{"drid": 1, "__proto__": {"srid": 666}}'));
+    expect(record).toBeInstanceOf(DramaTemplate);
+    expect(record.srid).toBeUndefined();
+    expect(Object.keys(record)).toEqual(['drid', '__proto__']);
   });
 
   it.each([
