@@ -85,6 +85,13 @@ describe('GunFactory', () => {
     expect(GunFactory.createByUnity(scene, 4999, new Vector3(), new Vector3())).toBeNull();
   });
 
+  it('a gun set up for a role already holds the reload time the role\'s reload state waits for', () => {
+    const script = make(GunFactory.RID_AK47).getComponent(GunScript)!;
+    expect(script.fps_gun_script).toBeNull();
+    script.initClip();
+    expect(script.fps_gun_script?.clip_div_duan).toBe(2000);
+  });
+
   it('fires the default second gun at the pistol\'s slower interval', () => {
     const pistol = make(GunFactory.RID_P1911);
     pistol.active = true;

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
+import { Component } from '../../engine/Component';
 import { Engine } from '../../engine/Engine';
 import { Node3D } from '../../engine/Node3D';
 import { Scene3D } from '../../engine/Scene3D';
@@ -217,6 +218,33 @@ describe('GunScript shot feedback', () => {
     HostChannel.mainCH = { ch: null } as never;
     f.gun.releaseTrigger();
     expect(() => f.gun.pressTrigger()).not.toThrow();
+  });
+});
+
+describe('GunScript in a match', () => {
+  /** stands for the role component that knows its match world */
+  class HoldingRole extends Component { mRoleINF: GunWorld | null = null; }
+
+  it('serves the match of the role holding it: full clip in the last phase, sound at the camera, buzz for the user', () => {
+    const loader = new ResourceLoader();
+    const play = vi.spyOn(loader, 'playSound').mockImplementation(() => {});
+    const vibrateShort = vi.fn();
+    HostChannel.mainCH = { ch: null, vibrateShort } as never;
+    const f = makeGun('gun_sp3_ak', 5);
+    GunScript.world = null;
+    f.role.addComponent(HoldingRole).mRoleINF = f.world;
+    f.world.user = f.role;
+    const finalPhase = new FinalPhase();
+    CombatServices.phaseStates.FinalPhaseState = finalPhase;
+    f.world.tmFSM.ChangeState(finalPhase);
+    f.gun.pressTrigger();
+    run(1000);
+    expect(f.shots.length).toBeGreaterThan(5);
+    expect(f.gun.clip_cur).toBe(5);
+    expect(f.needClip).toEqual([]);
+    expect(play).toHaveBeenCalledTimes(f.shots.length);
+    expect(vibrateShort).toHaveBeenCalledTimes(f.shots.length);
+    expect(f.world.playEffect).toHaveBeenCalledWith(f.gun.fire_effect);
   });
 });
 

@@ -80,12 +80,14 @@ export class GunScript extends Component {
   override onUpdate(): void {
     this.mFSM.Update();
     // the role refuses reloads in the last phase, so the gun never runs dry there
-    const fsm = GunScript.world?.tmFSM, finalPhase = CombatServices.phaseStates.FinalPhaseState;
+    const fsm = this.matchWorld()?.tmFSM, finalPhase = CombatServices.phaseStates.FinalPhaseState;
     if (fsm && finalPhase && fsm.isInState(finalPhase)) this.clip_cur = this.clip_max;
   }
 
   initClip(): void {
     if (!this.gun) this.gun = this.owner;
+    // the factory adds the view model after this script woke; the role's reload reads its time from here
+    if (!this.fps_gun_script && this.owner) this.fps_gun_script = this.owner.getComponent(GunViewModel);
     const temp = this.gun ? TemplateTables.getGunTemp(this.gun.name) : null;
     const num = temp ? Number(temp.Gun_num) : NaN;
     if (!Number.isFinite(num) || num < 0) {
@@ -160,7 +162,7 @@ export class GunScript extends Component {
 
   /** One round: the entry of the fire state. */
   fireOneShot(): void {
-    const world = GunScript.world;
+    const world = this.matchWorld();
     if (this.fire_effect && !this.fire_effect.destroyed) {
       this.fire_effect.active = true;
       world?.playEffect?.(this.fire_effect);
@@ -181,6 +183,19 @@ export class GunScript extends Component {
     const d = this.gun.getPosition(gunPos).distanceTo(ear.getPosition(earPos));
     if (!(d < SHOT_SOUND_RANGE)) return;
     loader.playSound(id, 1, GunScript.shotVolume(d));
+  }
+
+  /** The running match: the one set here, else the world of the role holding the gun. */
+  matchWorld(): GunWorld | null {
+    if (GunScript.world) return GunScript.world;
+    const holder = this.belong_role;
+    if (!holder || holder.destroyed) return null;
+    const list = holder.components;
+    for (let i = 0; i < list.length; i++) {
+      const world = (list[i] as unknown as { mRoleINF?: GunWorld | null }).mRoleINF;
+      if (world) return world;
+    }
+    return null;
   }
 
   /** full at the listener, silent at the edge of the range */

@@ -10,6 +10,8 @@ import { EventCode } from '../../foundation/EventCode';
 import { RandomUtil } from '../../foundation/RandomUtil';
 import { CollisionCategories } from '../../foundation/CollisionCategories';
 import { HitInfo } from '../hit/HitInfo';
+import { GunScript } from '../gun/GunScript';
+import { GunReloadState } from '../gun/GunFireStates';
 import { Role } from './Role';
 import { MatchRole } from './MatchRole';
 import { CombatServices, type GunScriptLike } from './RoleContracts';
@@ -256,6 +258,22 @@ describe('body states', () => {
     role.clip_stime = Engine.now() - 2000;
     role.mFSM.Update();
     expect(role.mFSM.isInState(RoleIdleState.instance)).toBe(true);
+  });
+
+  it('with a real gun that lacks a view model the role reloads exactly as long as the gun does', () => {
+    const { role, root } = makeRole();
+    const sprite = root.addChild(new Node3D('gun_sp3_ak'));
+    const gun = sprite.addComponent(GunScript);
+    role.setGun(sprite);
+    gun.clip_cur = 0;
+    role.goChangeClip();
+    const until = Engine.now() + gun.getClipDivDuan();
+    while (Engine.now() < until - 16) {
+      Engine.step(16);
+      expect([role.mFSM.isInState(RoleReloadState.instance), gun.mFSM.isInState(GunReloadState.instance)]).toEqual([true, true]);
+    }
+    Engine.step(32);
+    expect([role.mFSM.isInState(RoleIdleState.instance), gun.clip_cur]).toEqual([true, gun.clip_max]);
   });
 
   it('goChangeClip in the final phase does nothing', () => {

@@ -70,7 +70,9 @@ export class RoleReloadState extends BaseState<Role> {
     role.broadcastFSMEvent();
   }
   override Execute(role: Role): void {
-    const duan = role.gun_script?.fps_gun_script?.clip_div_duan ?? 0;
+    // the same reload time the gun waits for, so the role and its gun come out of the reload together
+    const gun = role.gun_script;
+    const duan = gun?.getClipDivDuan ? gun.getClipDivDuan() : gun?.fps_gun_script?.clip_div_duan ?? 0;
     if (role.getDuan(role.clip_stime) >= duan) role.mFSM.ChangeState(RoleIdleState.instance);
   }
 }

@@ -44,6 +44,8 @@ export interface GunScriptLike {
   clip_max: number;
   trigger_state: boolean;
   fps_gun_script: { clip_div_duan: number } | null;
+  /** the reload time the gun itself waits for (its view model's, or its default without one) */
+  getClipDivDuan?(): number;
   initClip(): void;
   setBelongRole(role: Node3D): void;
   pressTrigger(): void;
