@@ -8,6 +8,7 @@ import { PhysicsWorld } from '../engine/physics/PhysicsWorld';
 import { RaycastHit } from '../engine/physics/RaycastHit';
 import { Component } from '../engine/Component';
 import { PoolManager } from '../foundation/PoolManager';
+import { ResourceLoader } from '../foundation/ResourceLoader';
 import { RandomUtil } from '../foundation/RandomUtil';
 import { EventCenter } from '../foundation/EventCenter';
 import { EventCode } from '../foundation/EventCode';
@@ -19,6 +20,10 @@ import { MatchRole } from '../combat/role/MatchRole';
 import { BuffPickup } from '../combat/pickup/BuffPickup';
 import { MatchTestBed } from './testing/MatchTestBed';
 import { GameWorld } from './GameWorld';
+import { BotNameTable } from './BotNameTable';
+import { BotController } from './bot/BotController';
+import { HiderBot } from './bot/HiderBot';
+import { HunterBot } from './bot/HunterBot';
 import { MatchBots, type BotControllerLike } from './MatchBots';
 import { WorldLoadingState, WorldOverState, WorldPlayingState, WorldReadyState } from './WorldStates';
 import { HidingPhaseState, PolicePhaseState } from './MatchPhaseStates';
@@ -110,6 +115,19 @@ describe('loading a world', () => {
     expect(env.pool.length).toBe(env.list.length);
   });
 
+  it('without an environment set the level still loads, with the default light and sky', async () => {
+    bed = MatchTestBed.create();
+    bed.files.delete(ResourceLoader.instance!.getCompleteResByID(10000)!);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const w = await bed.load(1);
+    const c = w.main_light!.color;
+    expect([c.r, c.g, c.b, w.main_light!.intensity]).toEqual([1, 1, 1, 1]);
+    expect(w.camera!.clearMode).toBe('sky');
+    expect(w.mFSM.isInState(WorldReadyState.instance)).toBe(true);
+    expect(warn).toHaveBeenCalled();
+  });
+
   it('a second loadWorld while the first is loading builds one scene only', async () => {
     bed = MatchTestBed.create();
     const w = bed.world;
@@ -183,6 +201,44 @@ describe('readiness, roles and start', () => {
       const near = (t === 0 ? starts : births).some((p) => Math.abs(p.x - pos.x) <= 1 && Math.abs(p.z - pos.z) <= 1);
       expect(near).toBe(true);
       if (t === 1) expect(pos.y).toBe(0.5);
+    }
+  });
+
+  // a draw r picks point floor(r × count): the first and last points are as likely as the others
+  it.each([
+    ['a hunter start room point', 0, 0.12, 0],
+    ['a hunter start room point', 0, 0.85, 5],
+    ['a hider birth point', 1, 0.2, 0],
+    ['a hider birth point', 1, 0.8, 3],
+  ])('every %s is drawn equally often (draw %f takes point %i)', async (_n, t, r, index) => {
+    bed = MatchTestBed.create();
+    const w = await bed.load(1);
+    const group = t === 0 ? w.home!.getChildByName('hp_player')! : w.hp_enemy_birth!;
+    const spawnAt = vi.spyOn(w, 'addRole');
+    RandomUtil.setSource(() => r);
+    w.spawnRole(t, t === 0 ? 1010 : 103);
+    const pos = spawnAt.mock.calls[0][3];
+    const p = group.getChildAt(index)!.getPosition(new Vector3());
+    expect(pos.x).toBeCloseTo(p.x - 1 + 2 * r);
+    expect(pos.z).toBeCloseTo(p.z - 1 + 2 * r);
+  });
+
+  it.each([[0.0035, 0], [0.5, 75], [0.9999, 149]])('a bot draws every name record equally often (draw %f takes record %i)', async (r, index) => {
+    bed = MatchTestBed.create();
+    const w = await bed.load(1);
+    RandomUtil.setSource(() => r);
+    expect(w.spawnRole(1, 103)!.nickName).toBe(String(BotNameTable.avatars[index].name));
+  });
+
+  it.each([[0.12, 0], [0.85, 5]])('police arrival draws every map birth point equally often (draw %f takes point %i)', async (r, index) => {
+    bed = MatchTestBed.create();
+    const w = await bed.start(0);
+    RandomUtil.setSource(() => r);
+    w.policeArrive();
+    const p = w.hp_player_birth!.getChildAt(index)!.getPosition(new Vector3());
+    for (const n of team(w, 0)) {
+      const at = n.getPosition(new Vector3());
+      expect([at.x, at.z].map((v) => +v.toFixed(3))).toEqual([p.x - 0.5 + r, p.z - 0.5 + r].map((v) => +v.toFixed(3)));
     }
   });
 
@@ -462,6 +518,22 @@ describe('shots, hits and score', () => {
     expect(w.role_total_list).toContain(hider);
   });
 
+  it.each([
+    ['a hit', 100, '3004'],
+    ['a kill', 20, '3001'],
+  ])('the effect of %s goes back to its pool once it has played', async (_n, hp, key) => {
+    const w = await police();
+    const [hunter] = team(w, 0), [hider] = team(w, 1);
+    const pool = PoolManager.pool_list[0].get(key)!;
+    const out = (): number => pool.list.length - pool.pool.length;
+    const before = out();
+    roleOf(hider).hp_cur = hp;
+    w.bulletAttack(null, hunter, hider, null);
+    expect(out()).toBe(before + 1);
+    bed.run(3000);
+    expect(out()).toBe(before);
+  });
+
   it('a hider killed after 19 s scores 0', async () => {
     bed = MatchTestBed.create();
     const w = await bed.start(0);
@@ -623,6 +695,34 @@ describe('cleanMap', () => {
     expect(w.map_ts_cube).toBeNull();
     expect(inUse()).toBe(0);
     expect(EventCenter.m_EventTable.hasKey(EventCode.BEHURT_EXE)).toBe(false);
+  });
+
+  it('an effect still playing when the map is cleaned leaves its instance to the next match', async () => {
+    bed = MatchTestBed.create();
+    const w = await bed.start(0);
+    bed.run(15100);
+    const [hunter] = team(w, 0), [hider] = team(w, 1);
+    w.bulletAttack(null, hunter, hider, null);
+    w.cleanMap();
+    expect(Engine.timer.count).toBe(0);
+    const again = PoolManager.getSP(3004)!;
+    bed.run(5000);
+    expect(again.userData.pool_id).toBe(0);
+    expect(PoolManager.pool_list[0].get('3004')!.isFree(again)).toBe(false);
+  });
+
+  it('roles taken back without recycling (a defeat, a match left early) bring no bot into the next match', async () => {
+    MatchBots.register(HunterBot, HiderBot);
+    bed = MatchTestBed.create();
+    const w = await bed.start(1);
+    const first = w.role_total_list.slice();
+    w.cleanMap();
+    expect(first.filter((n) => MatchBots.of(n))).toEqual([]);
+    expect(EventCenter.m_EventTable.get(EventCode.CHANGE_ZONE)?.list.filter(Boolean).length ?? 0).toBe(0);
+    await bed.start(0);
+    for (const n of w.role_total_list) {
+      expect(n.components.filter((c) => c instanceof BotController && !c.destroyed).length).toBe(roleOf(n).is_player ? 0 : 1);
+    }
   });
 
   it('tolerates a world with nothing in it', () => {

@@ -55,9 +55,9 @@ import { MatchPorts } from './ports/MatchPorts';
 import { SceneNames } from './ports/ScenePort';
 import type { MatchUIPort } from './ports/MatchUIPort';
 
-/** Gives a played effect back to its pool (`this` is the effect's root). */
-function recoverEffect(this: Node3D): void {
-  PoolManager.recoverySP(this);
+/** Gives a played effect back to its pool. */
+function recoverEffect(effect: Node3D): void {
+  PoolManager.recoverySP(effect);
 }
 
 /** ms until every one-shot particle system below the node has died out; looping ones count one cycle */
@@ -114,7 +114,7 @@ function roleOf(node: Node3D | null | undefined): Role | null {
 function randomChild(group: Node3D | null | undefined): Node3D | null {
   const n = group?.numChildren ?? 0;
   if (n === 0) return null;
-  return group!.getChildAt(RandomUtil.getIntegerInRandom(n - 1, 0));
+  return group!.getChildAt(uniformIndex(n));
 }
 
 /** a uniform index into a list of n (every index equally likely) */
@@ -262,7 +262,7 @@ export class GameWorld {
     let variant: Node3D | null = null;
     let sky = 0;
     if (env && env.numChildren > 0) {
-      const k = RandomUtil.getIntegerInRandom(env.numChildren - 1, 0);
+      const k = uniformIndex(env.numChildren);
       variant = env.getChildAt(k);
       sky = k + 1;
     } else {
@@ -647,8 +647,9 @@ export class GameWorld {
     sp.setPosition(scratchPos);
     sp.setEuler(at.getEuler(scratchEuler));
     this.playEffect(sp);
-    // effect pools keep instances until given back; one per hit would pile up in the scene all match
-    Engine.timer.once(effectTime(sp), sp, recoverEffect);
+    // effect pools keep instances until given back; one per hit would pile up in the scene all match.
+    // The manager owns the timer, so cleanMap drops it before the instance can serve the next match.
+    Engine.timer.once(effectTime(sp), this, recoverEffect, [sp], false);
   }
 
   /** Death handling: hider score, team removal, camera, end check and the flashes. */

@@ -1,5 +1,8 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
 import { Node3D } from '../engine/Node3D';
+import { Engine } from '../engine/Engine';
+import { Vector3 } from '../engine/math';
+import { Animator } from '../engine/anim/Animator';
 import { Scene3D } from '../engine/Scene3D';
 import { Loader } from '../engine/loader/Loader';
 import { Camera3D } from '../engine/render/Camera3D';
@@ -9,6 +12,8 @@ import { MeshNode } from '../engine/render/MeshNode';
 import { AmbientLightNode } from '../engine/render/AmbientLightNode';
 import { DirectionalLightNode } from '../engine/render/DirectionalLightNode';
 import { PoolManager } from '../foundation/PoolManager';
+import { ResourceLoader } from '../foundation/ResourceLoader';
+import { GameUtils } from '../foundation/GameUtils';
 import { GameGlobals } from '../foundation/data/GameGlobals';
 import { MatchTestBed } from './testing/MatchTestBed';
 import { WorldSceneLoader, parseColourName } from './WorldSceneLoader';
@@ -98,6 +103,59 @@ describe('showcase scenes', () => {
     WorldSceneLoader.loadShopScene((s) => seen.push(s));
     WorldSceneLoader.loadShopScene((s) => seen.push(s));
     expect(seen[0]).toBe(seen[1]);
+  });
+
+  /** a store model with a hand slot for each of the given guns, and an animator */
+  function storeModel(guns: string[]): Node3D {
+    const role = new Node3D('store_role');
+    const hand = role.addChild(new Node3D('hp_hand'));
+    for (const g of guns) hand.addChild(new Node3D(g));
+    role.addChild(new Node3D('Bip001 Head'));
+    role.addComponent(Animator);
+    return role;
+  }
+
+  async function shopSwap(role: number, gun: number): Promise<[Node3D | null, Node3D | null]> {
+    return new Promise((resolve) => {
+      WorldSceneLoader.changeShopRole(role, gun, (r, g) => resolve([r, g]));
+      for (let i = 0; i < 20; i++) setTimeout(() => Engine.step(16), i * 5);
+    });
+  }
+
+  it.each([
+    ['a P1911 plays the pistol idle', 4009, 'gun_sp3_P1911', 'idle_pistol'],
+    ['an AK plays "idle_AK"', 4001, 'gun_sp3_ak', 'idle_AK'],
+    ['the Gatling plays its own idle', 4003, 'gun_sp3_Gatling', 'idle_gatling'],
+  ])('in the store %s, in the hand slot of its name', async (_n, rid, name, idle) => {
+    bed = MatchTestBed.create();
+    bed.nodes.set(ResourceLoader.instance!.getCompleteResByID(1111)!, () => storeModel([name]));
+    const fade = vi.spyOn(Animator.prototype, 'crossFade');
+    WorldSceneLoader.shopScene3D = null;
+    WorldSceneLoader.shopRole = WorldSceneLoader.shopGun = null;
+    WorldSceneLoader.loadShopScene(() => {});
+    const [role, gun] = await shopSwap(1011, rid);
+    expect(gun!.parent?.name).toBe(name);
+    expect(gun!.parent?.parent?.name).toBe('hp_hand');
+    expect(fade).toHaveBeenLastCalledWith(idle, 0.1);
+    expect(GameUtils.findNode(role!, 'Bip001 Head')!.getLocalScale(new Vector3()).toArray()).toEqual([0, 0, 0]);
+  });
+
+  it('a new store role keeps the turn the user gave the old one; 0 keeps the role and swaps only the gun', async () => {
+    bed = MatchTestBed.create();
+    bed.nodes.set(ResourceLoader.instance!.getCompleteResByID(1111)!, () => storeModel(['gun_sp3_ak', 'gun_sp3_M416']));
+    WorldSceneLoader.shopScene3D = null;
+    WorldSceneLoader.shopRole = WorldSceneLoader.shopGun = null;
+    WorldSceneLoader.loadShopScene(() => {});
+    const [first] = await shopSwap(1011, 4001);
+    first!.setLocalEulerXYZ(0, 40, 0);
+    const [second, gun] = await shopSwap(1011, 0);
+    expect(second).not.toBe(first);
+    expect(second!.getLocalEuler(new Vector3()).y).toBeCloseTo(40);
+    expect(gun!.name).toBe('gun_sp3_ak');
+    const [third, other] = await shopSwap(0, 4006);
+    expect(third).toBe(second);
+    expect(other!.name).toBe('gun_sp3_M416');
+    expect(gun!.destroyed).toBe(true);
   });
 
   it('changeGunSkin without a skin calls done at once', () => {

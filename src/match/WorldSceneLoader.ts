@@ -46,9 +46,10 @@ const HEAD_BONE = 'Bip001 Head';
 const HAND_NAME = 'hp_hand';
 /** store model of a role: its third-person model id plus this */
 const STORE_MODEL_OFFSET = 100;
-const PISTOL_GUNS = ['gun_sp3_M1911', 'gun_sp3_P1911', 'gun_sp3_deagle'];
+/** gun model root names, spelled as in the gun table */
+const PISTOL_GUNS = ['gun_sp3_M1911', 'gun_sp3_P1911', 'gun_sp3_UZI'];
 const PISTOL_IDLE = 'idle_pistol';
-const HEAVY_GUN = 'gun_sp3_gatling';
+const HEAVY_GUN = 'gun_sp3_Gatling';
 const HEAVY_IDLE = 'idle_gatling';
 const RIFLE_IDLE = 'idle_AK';
 

@@ -72,7 +72,8 @@ export class MatchRole extends Role {
     } else {
       this.avatar_head = `img/avatars/${RandomUtil.getIntegerInRandom(50, 1)}${AVATAR_SUFFIX}`;
       const names = MatchRole.botNames;
-      const row = names.length > 0 ? names[RandomUtil.getIntegerInRandom(names.length - 1, 0)] : null;
+      // every record as likely as any other (the rounded integer draw would halve the first and last)
+      const row = names.length > 0 ? names[Math.min(names.length - 1, Math.floor(RandomUtil.random() * names.length))] : null;
       this.nickName = row?.name ?? '';
       this.level = Math.max(1, Math.floor(score / 1000));
     }
