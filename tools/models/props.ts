@@ -133,24 +133,24 @@ export function effectModels(): Map<number, PrefabFile> {
       { name: 'hit_sparks', particles: burst({ burst: 14, speed: 3.5, lifetime: 350, startSize: 0.08, endSize: 0.01, startColor: '#ffd0d0', endColor: '#ff2a2a', gravity: 6 }) },
       { name: 'hit_flash', particles: burst({ burst: 1, speed: 0, lifetime: 120, startSize: 0.6, endSize: 0.9, startColor: '#ffffff', endColor: '#ff8080' }) },
     ])],
-    [3005, fx('effect_heal_1p', [
+    [3005, fx('effect_bloodreturn_buff_1p', [
       { name: 'plus', particles: stream({ startColor: '#7dff8a', endColor: '#1fbf3a', startSize: 0.05, endSize: 0.02, speed: 0.3, spread: 60, gravity: -0.4, lifetime: 800 }) },
     ])],
-    [3006, fx('effect_heal_3p', [
+    [3006, fx('effect_bloodreturn_buff_3P', [
       { name: 'plus', particles: stream({ startColor: '#7dff8a', endColor: '#1fbf3a', startSize: 0.15, endSize: 0.04, speed: 0.8, spread: 30, gravity: -0.8, lifetime: 1000 }) },
       part('ring', cyl(0.7, 0.02), '#59ff6e', [0, -0.45, 0], undefined, { transparent: true, opacity: 0.4, unlit: true }),
     ])],
-    [3007, fx('effect_shield_1p', [
+    [3007, fx('effect_shield_buff_1p', [
       part('visor', { type: 'plane', width: 1.6, height: 1 }, '#5fb4ff', [0, 0, 0], [90, 0, 0], { transparent: true, opacity: 0.18, unlit: true, doubleSide: true }),
     ])],
-    [3008, fx('effect_shield_3p', [
+    [3008, fx('effect_shield_buff_3p', [
       part('dome', sph(0.95), '#5fb4ff', [0, 0, 0], undefined, { transparent: true, opacity: 0.25, unlit: true }),
       part('band', cyl(0.97, 0.05), '#a9d8ff', [0, 0, 0], undefined, { transparent: true, opacity: 0.5, unlit: true }),
     ])],
-    [3009, fx('effect_speedup_1p', [
+    [3009, fx('effect_speedup_buff_1p', [
       { name: 'streaks', particles: stream({ rate: 30, startColor: '#fff28a', endColor: '#ffb000', startSize: 0.03, endSize: 0.01, speed: 6, spread: 25, lifetime: 300 }) },
     ])],
-    [3010, fx('effect_speedup_3p', [
+    [3010, fx('effect_speedup_buff_3p', [
       { name: 'streaks', position: [0, 0.6, 0], particles: stream({ rate: 25, startColor: '#fff28a', endColor: '#ffb000', startSize: 0.1, endSize: 0.02, speed: 3, spread: 20, lifetime: 400 }) },
     ])],
     [3011, pickup('prop_bloodreturn', [

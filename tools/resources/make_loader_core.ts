@@ -67,7 +67,8 @@ groups.push([
 ]);
 groups.push([
   'effect_die', 'effect_fire_ak', 'effect_attack', 'effect_fireworks',
-  'effect_heal_1p', 'effect_heal_3p', 'effect_shield_1p', 'effect_shield_3p', 'effect_speedup_1p', 'effect_speedup_3p',
+  'effect_bloodreturn_buff_1p', 'effect_bloodreturn_buff_3P', 'effect_shield_buff_1p', 'effect_shield_buff_3p',
+  'effect_speedup_buff_1p', 'effect_speedup_buff_3p',
   'prop_bloodreturn', 'prop_shield', 'prop_speedup', 'effect_halo',
 ].map((name, i) => row(3001 + i, `effect/${name}.lh`, 8, 0)));
 groups.push(GUNS.map((gun, i) => {

@@ -5,6 +5,7 @@ import { Quaternion, Vector3 } from '../../engine/math';
 import { Physics } from '../../engine/physics/Physics';
 import { IkChainSolver } from '../ik/IkChainSolver';
 import { gun, hunter } from '../rig/roleModels.fixture';
+import { GunViewModel } from '../view/GunViewModel';
 import { ArmIdleState } from './ArmStates';
 
 let scene: Scene3D;
@@ -64,6 +65,20 @@ describe('third-person gun', () => {
     avatar.goArmChangeClip();
     Engine.advance(2200, 20);
     expect(avatar.arm_fsm!.isInState(ArmIdleState.instance)).toBe(true);
+  });
+
+  it('gives the magazine back to the gun and leaves the reload when the gun goes to the arms mid-reload', () => {
+    const { avatar, g, view } = armed3p();
+    const gvm = g.getComponent(GunViewModel)!;
+    avatar.goArmChangeClip();
+    Engine.advance(800, 20);
+    expect(gvm.gun_clip!.parent).not.toBe(gvm.hp_gun_clip);
+    view.changeViewMode(1, null);
+    expect(gvm.gun_clip!.parent).toBe(gvm.hp_gun_clip);
+    expect(avatar.arm_fsm!.isInState(ArmIdleState.instance)).toBe(true);
+    view.changeViewMode(3, null);
+    view.setGunAimLocalRoX(15);
+    expect(avatar.gun_hp_3p!.getLocalEulerAnglesX()).toBeCloseTo(15, 4);
   });
 
   it('on death lets the gun go with the hand at the pose it had, and switches the arm IK off', () => {

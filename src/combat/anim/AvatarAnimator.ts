@@ -125,6 +125,19 @@ export class AvatarAnimator extends RoleAnimator {
 
   resetIK(): void { this.gun_script?.resetIK(); }
 
+  /**
+   * The gun goes to the arms: a reload cut short gives its magazine back to the gun, and the arm
+   * leaves the reload (its completion would never come, and the aim stays ignored while in it).
+   */
+  override putAwayGun(): void {
+    const gs = this.gun_script, gun = this.gun_used;
+    // a stale gun that already hangs in the arms is theirs to handle
+    if (!gs || !gun || !this.owner.isAncestorOf(gun)) return;
+    gs.resetIK();
+    gs.recoveryMagazine();
+    if (this.arm_fsm?.isInState(ArmChangeClipState.instance)) this.goArmIdle();
+  }
+
   /** Cross-fades to the body clip of the posture and the legs; returns its name, or null. */
   changeSpineLegAnim(): string | null {
     const anim = this.anim;

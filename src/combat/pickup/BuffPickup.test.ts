@@ -103,11 +103,24 @@ describe('pick-up effects', () => {
     expect(r.protect).toBe(false);
   });
 
-  it('a first-person user sees the model on the camera, placed once', () => {
-    const r = role(1);
+  it.each([
+    ['a first-person user', 1, 'camera', [0, 0, -1]],
+    ['a third-person bot', 3, 'hp_3p', [0, 1, 0]],
+  ])('%s sees the shield model on its %s', (_n, mode, parentName, [x, y, z]) => {
+    const r = role(mode as number);
     BuffPickup.grant(r.role!, 'prop_shield');
+    const model = taken[0];
+    expect(model.parent!.name).toBe(parentName);
+    const p = model.getLocalPosition(model.localPosition);
+    expect([p.x, p.y, p.z].map((v) => +v.toFixed(6))).toEqual([x, y, z]);
+  });
+
+  it('places the model once: a later change of view does not move it', () => {
+    const r = role(1);
+    BuffPickup.grant(r.role!, 'prop_bloodreturn');
+    r.view_mode_cur = 3;
+    run(100);
     expect(taken[0].parent).toBe(world.camera);
-    expect(taken[0].getLocalPosition(taken[0].localPosition).z).toBeCloseTo(-1);
   });
 
   it('an effect stripped by the pool mid-way runs its end once and leaves nothing on the camera', () => {
