@@ -1,9 +1,11 @@
 // Bot benchmark: a headless match on each shipped map with 30 bots (6 bot hunters and the user's idle
 // hunter, 24 bot hiders), at a fixed 20 ms frame. Prints the mean and 99th-percentile ms of game logic
 // per frame, split into bots (navigation included), roles and animation, physics, and navigation
-// alone, for the hide phase and the hunt phase, and the heap growth over the match.
-// Run: node --expose-gc --import tsx bench/bots.ts
+// alone, for the hide phase and the hunt phase, and the heap growth over the hunt, split into the
+// warm-up (pools and caches filling once) and the steady state that follows it.
+// Run: node --expose-gc --import tsx bench/bots.ts [--long]   (--long doubles the match time)
 import { resolve } from 'node:path';
+import { getHeapSpaceStatistics } from 'node:v8';
 import { pathToFileURL } from 'node:url';
 import { Engine } from '../src/engine/Engine';
 import { Loader } from '../src/engine/loader/Loader';
@@ -29,6 +31,8 @@ const ROOT = resolve(import.meta.dirname, '..');
 const STEP_MS = 20;
 const BOT_HUNTERS = 6;
 const BOT_HIDERS = 24;
+/** hunt frames counted as warm-up: pools and caches fill once in them */
+const WARMUP_FRAMES = 1000;
 
 type Part = 'bots' | 'roles' | 'physics' | 'nav';
 const PARTS: Part[] = ['bots', 'roles', 'physics', 'nav'];
@@ -46,6 +50,14 @@ export interface BotBenchMap {
   /** heap growth from the first hunt frame to the last frame, after a full collection (bytes) */
   heapGrowth: number;
   heapGrowthPerFrame: number;
+  /** object heap (machine code apart) growth over the first WARMUP_FRAMES hunt frames (bytes) */
+  warmupGrowth: number;
+  /** object heap growth from the end of the warm-up to the last frame (bytes), and per frame */
+  steadyGrowth: number;
+  steadyFrames: number;
+  steadyGrowthPerFrame: number;
+  /** machine code added over the hunt (bytes): the optimiser at work, not the game */
+  codeGrowth: number;
   gcExposed: boolean;
 }
 
@@ -87,11 +99,48 @@ function installHooks(): void {
   for (const n of ['findPath', 'getGroup', 'getRandomNode', 'getClosestNode', 'getClosestPoint', 'clampStep'] as const) wrapNav(n);
 }
 
-function stat(samples: number[]): Stat {
-  if (samples.length === 0) return { mean: 0, p99: 0 };
-  const sorted = samples.slice().sort((a, b) => a - b);
-  const mean = samples.reduce((s, v) => s + v, 0) / samples.length;
-  return { mean, p99: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] };
+function stat(samples: Float64Array, n: number): Stat {
+  if (n === 0) return { mean: 0, p99: 0 };
+  const sorted = samples.slice(0, n).sort();
+  let sum = 0;
+  for (let i = 0; i < n; i++) sum += samples[i];
+  return { mean: sum / n, p99: sorted[Math.min(n - 1, Math.floor(n * 0.99))] };
+}
+
+// one phase's samples, made once at full size so that measuring adds nothing to the heap it measures
+class PhaseSamples {
+  frames = 0;
+  readonly total: Float64Array;
+  readonly parts: Record<Part, Float64Array>;
+  constructor(capacity: number) {
+    this.total = new Float64Array(capacity);
+    this.parts = { bots: new Float64Array(capacity), roles: new Float64Array(capacity),
+      physics: new Float64Array(capacity), nav: new Float64Array(capacity) };
+  }
+  add(total: number): void {
+    if (this.frames >= this.total.length) return;
+    this.total[this.frames] = total;
+    for (const p of PARTS) this.parts[p][this.frames] = acc[p];
+    this.frames++;
+  }
+  pack(): PhaseStats {
+    const n = this.frames;
+    return { frames: n, total: stat(this.total, n), parts: { bots: stat(this.parts.bots, n),
+      roles: stat(this.parts.roles, n), physics: stat(this.parts.physics, n), nav: stat(this.parts.nav, n) } };
+  }
+}
+
+interface HeapReading { objects: number; code: number }
+
+/** used heap after a full collection, machine code apart (bytecode and optimiser data stay in `objects`) */
+function readHeap(): HeapReading {
+  gcNow();
+  let objects = 0, code = 0;
+  for (const s of getHeapSpaceStatistics()) {
+    if (s.space_name.startsWith('code_')) code += s.space_used_size;
+    else objects += s.space_used_size;
+  }
+  return { objects, code };
 }
 
 function gcNow(): boolean {
@@ -113,7 +162,7 @@ async function setup(): Promise<void> {
   installHooks();
 }
 
-async function runMap(map: number): Promise<BotBenchMap> {
+async function runMap(map: number, timeScale: number): Promise<BotBenchMap> {
   const scenes = new LoggingScenePort(false);
   MatchPorts.scenes = scenes;
   const world = GameWorld.ins ?? new GameWorld();
@@ -124,48 +173,57 @@ async function runMap(map: number): Promise<BotBenchMap> {
   world.loadRoles(0);
   if (!world.isRolesReady()) throw new Error(`map ${map}: no roles were made`);
   const bots = world.role_total_list.filter((n) => n.components.some((c) => c instanceof BotController)).length;
+  world.total_time *= timeScale;
   world.startMatch(new LoggingMatchUI(false));
 
-  const samples = { hide: { total: [] as number[], bots: [] as number[], roles: [] as number[], physics: [] as number[], nav: [] as number[] },
-    hunt: { total: [] as number[], bots: [] as number[], roles: [] as number[], physics: [] as number[], nav: [] as number[] } };
+  const matchMs = world.total_time + 10000;
+  const capacity = Math.ceil(matchMs / STEP_MS) + 1;
+  const hide = new PhaseSamples(capacity), hunt = new PhaseSamples(capacity);
+  const isEnd = (s: { name: string }): boolean => s.name === SceneNames.GameEnd0UI || s.name === SceneNames.GameEnd1UI;
   const gcExposed = gcNow();
-  let heapStart = -1;
-  const limit = Engine.now() + world.total_time + 10000;
+  let start: HeapReading | null = null, warm: HeapReading | null = null;
+  const limit = Engine.now() + matchMs;
   while (Engine.now() < limit) {
     for (const p of PARTS) acc[p] = 0;
     const t = performance.now();
     Engine.step(STEP_MS);
     const total = performance.now() - t;
-    const phase = world.tmFSM.isInState(HidingPhaseState.instance) ? samples.hide : samples.hunt;
-    phase.total.push(total);
-    for (const p of PARTS) phase[p].push(acc[p]);
-    if (heapStart < 0 && phase === samples.hunt) {
-      gcNow();
-      heapStart = process.memoryUsage().heapUsed;
+    const phase = world.tmFSM.isInState(HidingPhaseState.instance) ? hide : hunt;
+    phase.add(total);
+    if (phase === hunt) {
+      if (!start) start = readHeap();
+      else if (!warm && hunt.frames === WARMUP_FRAMES) warm = readHeap();
     }
-    if (scenes.opened.some((s) => s.name === SceneNames.GameEnd0UI || s.name === SceneNames.GameEnd1UI)) break;
+    if (scenes.opened.some(isEnd)) break;
   }
-  gcNow();
-  const heapGrowth = process.memoryUsage().heapUsed - heapStart;
+  const end = readHeap();
+  start ??= end;
+  warm ??= end;
   const kills = world.role_total_list.filter((n) => n.getComponent(MatchRole)?.team_id === 1 && n.getComponent(MatchRole)?.isDead()).length;
-  const huntFrames = samples.hunt.total.length;
+  const huntFrames = hunt.frames;
+  const steadyFrames = Math.max(0, huntFrames - WARMUP_FRAMES);
   const level = world.drama_temp?.srid ?? 0;
   world.gameResult();
-  const pack = (s: typeof samples.hide): PhaseStats => ({
-    frames: s.total.length, total: stat(s.total),
-    parts: { bots: stat(s.bots), roles: stat(s.roles), physics: stat(s.physics), nav: stat(s.nav) },
-  });
-  return { map, level, bots, hide: pack(samples.hide), hunt: pack(samples.hunt), kills, heapGrowth, heapGrowthPerFrame: huntFrames > 0 ? heapGrowth / huntFrames : 0, gcExposed };
+  const heapGrowth = end.objects + end.code - start.objects - start.code;
+  const steadyGrowth = end.objects - warm.objects;
+  return {
+    map, level, bots, hide: hide.pack(), hunt: hunt.pack(), kills, gcExposed,
+    heapGrowth, heapGrowthPerFrame: huntFrames > 0 ? heapGrowth / huntFrames : 0,
+    warmupGrowth: warm.objects - start.objects, steadyGrowth, steadyFrames,
+    steadyGrowthPerFrame: steadyFrames > 0 ? steadyGrowth / steadyFrames : 0,
+    codeGrowth: end.code - start.code,
+  };
 }
 
-export async function runBotBench(maps: number[] = [1, 2]): Promise<BotBenchResult> {
+/** `timeScale` stretches the match clock: growth that keeps rising with it is a leak, not warm-up. */
+export async function runBotBench(maps: number[] = [1, 2], timeScale = 1): Promise<BotBenchResult> {
   await setup();
   const log = console.log, warn = console.warn;
   console.log = () => {};
   console.warn = () => {};
   try {
     const out: BotBenchMap[] = [];
-    for (const m of maps) out.push(await runMap(m));
+    for (const m of maps) out.push(await runMap(m, timeScale));
     return { maps: out };
   } finally {
     console.log = log;
@@ -182,11 +240,13 @@ export function printBotResult(r: BotBenchResult): void {
     for (const [name, p] of [['hide', m.hide], ['hunt', m.hunt]] as const) {
       process.stdout.write(`  ${name.padEnd(5)}  ${String(p.frames).padStart(6)}   ${f(p.total)}  ${f(p.parts.bots)}  ${f(p.parts.roles)}  ${f(p.parts.physics)}  ${f(p.parts.nav)}\n`);
     }
-    process.stdout.write(`  heap growth over the hunt: ${(m.heapGrowth / 1024).toFixed(1)} KiB (${m.heapGrowthPerFrame.toFixed(1)} B/frame)${m.gcExposed ? '' : ' (run with --expose-gc for a collected figure)'}\n`);
+    const kib = (b: number): string => `${b >= 0 ? '+' : ''}${(b / 1024).toFixed(1)} KiB`;
+    process.stdout.write(`  heap growth over the hunt: ${kib(m.heapGrowth)} (${m.heapGrowthPerFrame.toFixed(1)} B/frame)${m.gcExposed ? '' : ' (run with --expose-gc for a collected figure)'}\n`);
+    process.stdout.write(`    objects (with the optimiser's own data), warm-up (first ${WARMUP_FRAMES} hunt frames): ${kib(m.warmupGrowth)}; steady state (${m.steadyFrames} frames): ${kib(m.steadyGrowth)} (${m.steadyGrowthPerFrame.toFixed(1)} B/frame); machine code: ${kib(m.codeGrowth)}\n`);
   }
-  process.stdout.write('targets: mean < 3 ms, p99 < 8 ms per frame in both phases; no heap growth\n');
+  process.stdout.write('targets: mean < 3 ms, p99 < 8 ms per frame in both phases; no steady-state heap growth\n');
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  runBotBench().then((r) => { printBotResult(r); process.exit(0); }, (e) => { console.error(e); process.exit(1); });
+  runBotBench([1, 2], process.argv.includes('--long') ? 2 : 1).then((r) => { printBotResult(r); process.exit(0); }, (e) => { console.error(e); process.exit(1); });
 }

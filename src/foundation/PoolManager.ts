@@ -29,6 +29,12 @@ function hasStamps(node: Node3D): boolean {
     && typeof u.mem_son_index === 'number' && typeof u.mem_gson_index === 'number';
 }
 
+// module scope: the frame loop calls this for every pool, every frame
+function autoRecover(pool: PrefabPool): boolean {
+  pool.checkAutoRecovery();
+  return true;
+}
+
 function prefabLoadType(address: string): string {
   return /\.lh$/i.test(address.split(/[?#]/)[0]) ? 'prefab' : 'json';
 }
@@ -151,9 +157,7 @@ export class PoolManager {
   }
 
   static onUpdate(): void {
-    for (const table of PoolManager.pool_list) {
-      table.eachValue((pool) => { pool.checkAutoRecovery(); return true; });
-    }
+    for (const table of PoolManager.pool_list) table.eachValue(autoRecover);
   }
 
   /** Empties every pool of the kind not kept (they stay registered) and frees prefabs no pool still uses. */

@@ -250,6 +250,44 @@ describe('Navigation queries over many nodes', () => {
       if (inRange === 0) expect(nav.getRandomNode('game', group, q, 3)).toBeNull();
     }
   });
+
+  it('starts and ends a path on the same nodes as the path finder\'s own search of every node', async () => {
+    const { Pathfinding } = await import('three-pathfinding/dist/three-pathfinding.modern.mjs');
+    nav.setZone('game', mesh);
+    const finder = (nav as unknown as { pathfinding: InstanceType<typeof Pathfinding> }).pathfinding;
+    // cell corners and edges, where the half-open inside rule and ties between centres decide
+    const probes = [...points];
+    for (const [x, z] of cells.slice(0, 40)) {
+      const y = x >= 12 ? 1 : 0;
+      probes.push(p(x, y, z), p(x + 0.5, y, z), p(x, y + 0.3, z + 0.5), p(x + 0.5, y - 0.4, z + 0.5), p(x + 0.25, y, z + 0.75));
+    }
+    let held = 0;
+    for (const q of probes) {
+      for (let group = 0; group < nav.getGroupCount('game'); group++) {
+        const fast = finder.getClosestNode(q as Vector3, 'game', group, true);
+        expect(fast).toBe(Pathfinding.prototype.getClosestNode.call(finder, q as Vector3, 'game', group, true));
+        if (fast) held++;
+      }
+    }
+    expect(held).toBeGreaterThan(100);
+  });
+
+  it('leaves every node with the same fields after path searches', () => {
+    nav.setZone('game', mesh);
+    const nodes = (nav as unknown as { zones: Map<string, { nodes: object[] }> }).zones.get('game')!.nodes;
+    const before = Object.keys(nodes[0]).join();
+    let found = 0;
+    for (let k = 0; k + 1 < cells.length && k < 30; k++) {
+      const [ax, az] = cells[k], [bx, bz] = cells[cells.length - 1 - k];
+      const from = p(ax + 0.5, ax >= 12 ? 1 : 0, az + 0.5), to = p(bx + 0.5, bx >= 12 ? 1 : 0, bz + 0.5);
+      const group = nav.getGroup('game', from);
+      if (group !== null && group === nav.getGroup('game', to) && nav.findPath('game', group, from, to)) found++;
+    }
+    expect(found).toBeGreaterThan(0);
+    // the path finder deletes its search fields from the nodes of each path; a node that lost fields
+    // has become a slower dictionary object, one more each search reaches
+    for (const n of nodes) expect(Object.keys(n).join()).toBe(before);
+  });
 });
 
 describe('Navigation nodes', () => {

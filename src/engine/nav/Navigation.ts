@@ -112,6 +112,50 @@ function buildGeometry(mesh: NavMeshData): BufferGeometry | string {
   return geometry;
 }
 
+/**
+ * A node of the path finder with its search fields behind accessors. The library writes those fields
+ * on every node of a group and deletes them from the nodes of each path it returns; a delete turns a
+ * plain node into a slower and larger dictionary object, so the heap grew all match as paths reached
+ * new nodes. Here the writes land in fields of one fixed shape and the deletes find nothing to remove.
+ */
+class SearchNode {
+  id: number;
+  neighbours: number[];
+  vertexIds: number[];
+  centroid: Vector3;
+  portals: number[][];
+  private searchF = 0;
+  private searchG = 0;
+  private searchH = 0;
+  private searchCost = 1;
+  private searchVisited = false;
+  private searchClosed = false;
+  private searchParent: SearchNode | null = null;
+
+  constructor(n: NavNode) {
+    this.id = n.id;
+    this.neighbours = n.neighbours;
+    this.vertexIds = n.vertexIds;
+    this.centroid = n.centroid;
+    this.portals = n.portals;
+  }
+
+  get f(): number { return this.searchF; }
+  set f(v: number) { this.searchF = v; }
+  get g(): number { return this.searchG; }
+  set g(v: number) { this.searchG = v; }
+  get h(): number { return this.searchH; }
+  set h(v: number) { this.searchH = v; }
+  get cost(): number { return this.searchCost; }
+  set cost(v: number) { this.searchCost = v; }
+  get visited(): boolean { return this.searchVisited; }
+  set visited(v: boolean) { this.searchVisited = v; }
+  get closed(): boolean { return this.searchClosed; }
+  set closed(v: boolean) { this.searchClosed = v; }
+  get parent(): SearchNode | null { return this.searchParent; }
+  set parent(v: SearchNode | null) { this.searchParent = v; }
+}
+
 export class Navigation {
   /** How far off the mesh a path's start or end may lie and still be moved onto it. */
   snapRange = 1.5;
@@ -122,6 +166,20 @@ export class Navigation {
   private readonly zones = new Map<string, ZoneEntry>();
   private readonly reportedMissing = new Set<string>();
   private random: () => number = Math.random;
+
+  constructor() {
+    // a path search looks up its two end nodes with an inside test over every node of the group,
+    // allocating as it goes; the bucket grid gives the same node (nearest centre among those holding
+    // the point) from the few triangles near it
+    const pf = this.pathfinding;
+    const scanAll = pf.getClosestNode.bind(pf);
+    pf.getClosestNode = (position, zoneID, groupID, checkPolygon = false) => {
+      const entry = checkPolygon ? this.zones.get(zoneID) : undefined;
+      if (!entry) return scanAll(position, zoneID, groupID, checkPolygon);
+      const n = closestContainingNode(entry, groupID, position);
+      return (n < 0 ? null : entry.nodes[n]) as NavNode;
+    };
+  }
 
   /** Replaces the uniform source of `getRandomNode`; null puts Math.random back. */
   /** A navigation whose random draws come from `source` (the game's random helper). */
@@ -166,6 +224,8 @@ export class Navigation {
       geometry.dispose();
     }
     const groups = zone.groups as unknown as NavNode[][];
+    // neighbours are indices into their group, so swapping each node in place keeps the graph
+    for (const g of groups) for (let k = 0; k < g.length; k++) g[k] = new SearchNode(g[k]) as unknown as NavNode;
     const nodes = groups.flat();
     const nodeGroup = new Int32Array(nodes.length);
     let n = 0;
@@ -336,6 +396,25 @@ function containingNode(entry: ZoneEntry, group: number, p: PointLike): number {
     if ((group === ANY_GROUP || entry.nodeGroup[n] === group) && nodeContains(entry.nodes[n], entry.zone.vertices, p)) return n;
   }
   return -1;
+}
+
+/** Of the group's nodes that hold `p`, the one with the nearest centre (the earlier one on a tie), or -1. */
+function closestContainingNode(entry: ZoneEntry, group: number, p: PointLike): number {
+  const grid = entry.grid;
+  const b = grid.cellZ(p.z) * grid.countX + grid.cellX(p.x);
+  const { start, items } = grid.triangles;
+  let best = -1;
+  let nearest = Infinity;
+  for (let k = start[b]; k < start[b + 1]; k++) {
+    const n = items[k];
+    if (entry.nodeGroup[n] !== group) continue;
+    const d = distanceSquared(entry.nodes[n].centroid, p);
+    if ((d < nearest || (d === nearest && n < best)) && nodeContains(entry.nodes[n], entry.zone.vertices, p)) {
+      best = n;
+      nearest = d;
+    }
+  }
+  return best;
 }
 
 /** Visits the buckets around `p` ring by ring while a ring can still be nearer than `limit`. */

@@ -5,7 +5,7 @@ import type RAPIER from '@dimforge/rapier3d-compat';
 import { Vector3 } from 'three';
 import { DEG2RAD } from '../math';
 import { Physics } from './Physics';
-import { buildShape } from './ColliderShapes';
+import { buildShape, sameScale } from './ColliderShapes';
 import { ColliderBase, activeCollisionTypes, scratchPosition, scratchRotation, scratchScale } from './ColliderBase';
 import { normalizeColliderDesc, type ColliderDesc } from './ColliderDesc';
 import type { PhysicsWorld } from './PhysicsWorld';
@@ -195,7 +195,7 @@ export class CharacterController extends ColliderBase {
     const m = this.owner.updateWorld();
     m.decompose(scratchPosition, scratchRotation, scratchScale);
     body.setRotation(scratchRotation, false);
-    if (!this._builtScale.equals(scratchScale)) {
+    if (!sameScale(this._builtScale, scratchScale)) {
       this._builtScale.copy(scratchScale);
       this.applyShape();
     }

@@ -2,7 +2,7 @@
 // node's world position, rotation and scale, and blocks (solid) or reports overlaps (trigger).
 import type RAPIER from '@dimforge/rapier3d-compat';
 import { Physics } from './Physics';
-import { buildShape } from './ColliderShapes';
+import { buildShape, sameScale } from './ColliderShapes';
 import { ColliderBase, activeCollisionTypes, scratchPosition, scratchRotation, scratchScale, scratchCenter } from './ColliderBase';
 import { normalizeColliderDesc, type ColliderDesc } from './ColliderDesc';
 import type { PhysicsWorld } from './PhysicsWorld';
@@ -73,7 +73,7 @@ export class Collider extends ColliderBase {
     if (c) scratchCenter.set(c[0], c[1], c[2]).applyMatrix4(m);
     else scratchCenter.copy(scratchPosition);
     const b = this._builtScale;
-    if (b.equals(scratchScale)) return null;
+    if (sameScale(b, scratchScale)) return null;
     b.copy(scratchScale);
     return buildShape(this.shapeDesc, scratchScale);
   }

@@ -4,6 +4,18 @@ import type { Vector3 } from 'three';
 import { Physics } from './Physics';
 import type { ColliderShapeDesc } from './ColliderDesc';
 
+const SCALE_TOLERANCE = 1e-6;
+
+/**
+ * Whether a shape built for scale `built` still fits `scale`. A world scale read back from a rotated
+ * node's matrix wobbles in the last bits; an exact compare would rebuild the shape every time it moves.
+ */
+export function sameScale(built: Vector3, scale: Vector3): boolean {
+  return Math.abs(built.x - scale.x) <= SCALE_TOLERANCE * Math.max(1, Math.abs(scale.x))
+    && Math.abs(built.y - scale.y) <= SCALE_TOLERANCE * Math.max(1, Math.abs(scale.y))
+    && Math.abs(built.z - scale.z) <= SCALE_TOLERANCE * Math.max(1, Math.abs(scale.z));
+}
+
 /** The shape of `desc` stretched by `scale` (absolute values are used; a capsule keeps its round caps). */
 export function buildShape(desc: ColliderShapeDesc, scale: Vector3): RAPIER.Shape {
   const R = Physics.rapier;

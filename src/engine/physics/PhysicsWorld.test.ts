@@ -182,6 +182,23 @@ describe('colliders follow their nodes', () => {
     expect(hit.distance).toBeCloseTo(4.5, 4);
   });
 
+  it('a scaled node that turns and moves keeps its shape; only a real change of scale rebuilds it', () => {
+    const { node, col } = addBox(scene, [0, 0, -5], { size: [1, 1, 4] });
+    node.setLocalScaleXYZ(1.1348111232044178, 1.1348111232044178, 1.1348111232044178);
+    world.step();
+    const setShape = vi.spyOn(col._raw!, 'setShape');
+    // a scale read back from a turned node's matrix differs in the last bits from one turn to the next
+    for (let k = 1; k <= 12; k++) {
+      node.setLocalEulerXYZ(0, k * 37, 0);
+      node.setLocalPositionXYZ(k * 0.01, 0, -5);
+      world.step();
+    }
+    expect(setShape).not.toHaveBeenCalled();
+    node.setLocalScaleXYZ(1.2, 1.2, 1.2);
+    world.step();
+    expect(setShape).toHaveBeenCalledTimes(1);
+  });
+
   it('a disabled collider leaves the world and comes back when enabled', () => {
     const { col } = addBox(scene, [0, 0, -5]);
     world.step();

@@ -145,6 +145,24 @@ describe('Timer on the engine clock', () => {
       expect(timer().has(b, fb)).toBe(false);
     });
 
+    it('calls queued every frame, and a flush run from inside one, each run once with their own args', () => {
+      const a = {}, b = {};
+      const got: string[] = [];
+      const fa = (v: number) => got.push(`a${v}`);
+      const fb = (v: number) => got.push(`b${v}`);
+      const nested = () => { timer().callLater(b, fb, [0]); timer().flushLater(); };
+      timer().callLater(a, nested);
+      Engine.step(16);
+      for (let k = 1; k <= 3; k++) {
+        timer().callLater(a, fa, [k]);
+        timer().callLater(b, fb, [k]);
+        Engine.step(16);
+      }
+      Engine.step(16);
+      expect(got).toEqual(['b0', 'a1', 'b1', 'a2', 'b2', 'a3', 'b3']);
+      expect(timer().count).toBe(0);
+    });
+
     it('clearAll cancels pending end-of-frame calls', () => {
       const c = {};
       let n = 0;

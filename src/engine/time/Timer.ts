@@ -27,6 +27,9 @@ export class Timer {
   delta = 0;
   private handlers: Handler[] = [];
   private later: Handler[] = [];
+  // an emptied end-of-frame list and spent handlers, reused so a call every frame allocates nothing
+  private spareLater: Handler[] | null = [];
+  private readonly spentLater: Handler[] = [];
   /** the end-of-frame calls being run by flushLater, still reachable by clear and has */
   private flushing: readonly Handler[] = NO_HANDLERS;
   private running = false;
@@ -54,7 +57,9 @@ export class Timer {
   /** Runs `method` at the end of the current frame (or of the next one when called outside a frame). */
   callLater(caller: unknown, method: TimerMethod, args: unknown[] | null = null): void {
     for (const h of this.later) if (!h.dead && h.caller === caller && h.method === method) { h.args = args; return; }
-    this.later.push({ caller, method, args, delay: 0, repeat: false, byFrame: false, due: 0, dead: false });
+    const h = this.spentLater.pop();
+    if (h) { h.caller = caller; h.method = method; h.args = args; h.dead = false; this.later.push(h); }
+    else this.later.push({ caller, method, args, delay: 0, repeat: false, byFrame: false, due: 0, dead: false });
   }
 
   /** Runs a pending callLater now instead of at the end of the frame. */
@@ -126,7 +131,9 @@ export class Timer {
   flushLater(): void {
     if (this.later.length === 0) return;
     const batch = this.later;
-    this.later = [];
+    // a flush run from inside a call of this one must not take the same spare list
+    this.later = this.spareLater ?? [];
+    this.spareLater = null;
     this.flushing = batch;
     try {
       for (const h of batch) {
@@ -136,6 +143,9 @@ export class Timer {
       }
     } finally {
       this.flushing = NO_HANDLERS;
+      for (const h of batch) { h.caller = null; h.args = null; this.spentLater.push(h); }
+      batch.length = 0;
+      this.spareLater = batch;
     }
   }
 
