@@ -27,9 +27,14 @@ class ComponentList {
     for (let i = 0; i < n; i++) {
       const c = items[i];
       if (!c) continue;
-      if (phase === 'update') c.onUpdate();
-      else if (phase === 'animate') c.onAnimate();
-      else c.onLateUpdate();
+      try {
+        if (phase === 'update') c.onUpdate();
+        else if (phase === 'animate') c.onAnimate();
+        else c.onLateUpdate();
+      } catch (err) {
+        // one broken script must not stop the rest of the frame
+        console.error(`${phase} of ${c.constructor.name} on ${c.owner?.name ?? '?'} failed:`, err);
+      }
     }
     if (this.holes > 0) {
       let w = 0;
@@ -111,13 +116,23 @@ export class Engine {
     Engine.frameCount++;
     const now = Engine.clock;
     Engine.timer.update(now);
-    for (const s of Engine.systems.early) s.frame(dt, now);
+    Engine.runSystems(Engine.systems.early, dt, now);
     Engine.updates.run('update');
     Engine.animates.run('animate');
     Engine.lates.run('late');
     Engine.timer.flushLater();
-    for (const s of Engine.systems.physics) s.frame(dt, now);
-    for (const s of Engine.systems.render) s.frame(dt, now);
+    Engine.runSystems(Engine.systems.physics, dt, now);
+    Engine.runSystems(Engine.systems.render, dt, now);
+  }
+
+  private static runSystems(list: readonly FrameSystem[], dt: number, now: number): void {
+    for (let i = 0; i < list.length; i++) {
+      try {
+        list[i].frame(dt, now);
+      } catch (err) {
+        console.error(`frame system ${list[i].constructor.name} failed:`, err);
+      }
+    }
   }
 
   /** Runs frames of `frameMs` until `totalMs` of engine time has passed. */

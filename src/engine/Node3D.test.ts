@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component } from './Component';
 import { Engine } from './Engine';
-import { Node3D } from './Node3D';
+import { Node3D, type ParentKeep } from './Node3D';
 import { Scene3D } from './Scene3D';
 import { Quaternion, Vector3 } from './math';
 
@@ -87,22 +87,26 @@ describe('transforms', () => {
     expectVec(n.getPosition(v), 1, 2, 3);
   });
 
-  it.each([
-    ['everything', true, [5, 0, 0], 90],
-    ['nothing', false, [0, 0, 0], 0],
-  ])('re-parenting keeping %s', (_label, keep, pos, yaw) => {
+  it.each<[string, boolean | ParentKeep, number, number, number]>([
+    // keep, then the world x, yaw and scale the node ends up with under the new parent
+    ['everything', true, 5, 90, 2],
+    ['nothing', false, -3, 0, 1],
+    ['the position only', { position: true }, 5, 0, 1],
+    ['the rotation only', { rotation: true }, -3, 90, 1],
+    ['the scale only', { scale: true }, -3, 0, 2],
+  ])('re-parenting keeping %s', (_label, keep, x, yaw, scale) => {
     const a = new Node3D('a');
     a.setLocalPositionXYZ(5, 0, 0);
     a.setLocalEulerXYZ(0, 90, 0);
+    a.setLocalScaleXYZ(2, 2, 2);
     const n = new Node3D('n');
     a.addChild(n);
     const b = new Node3D('b');
     b.setLocalPositionXYZ(-3, 0, 0);
-    n.setParent(b, keep as boolean);
-    b.getPosition(v);
-    const world = n.getPosition(new Vector3());
-    expectVec(world, (pos as number[])[0] + (keep ? 0 : -3), 0, 0);
-    expect(n.getEuler(new Vector3()).y).toBeCloseTo(yaw as number, 4);
+    n.setParent(b, keep);
+    expectVec(n.getPosition(v), x, 0, 0);
+    expect(n.getEuler(v).y).toBeCloseTo(yaw, 4);
+    expectVec(n.getLossyScale(v), scale, scale, scale);
   });
 
   it('refuses to make a cycle', () => {
@@ -245,6 +249,8 @@ describe('clone', () => {
   });
 });
 
+function boom(): void { throw new Error('boom'); }
+
 describe('frame loop', () => {
   beforeEach(() => Engine.reset());
 
@@ -253,7 +259,11 @@ describe('frame loop', () => {
     const scene = new Scene3D().addToStage();
     const n = new Node3D('n');
     scene.addChild(n);
-    class U extends Component { override onUpdate(): void { order.push('update'); } override onLateUpdate(): void { order.push('late'); } }
+    class U extends Component {
+      override onUpdate(): void { order.push('update'); }
+      override onAnimate(): void { order.push('animate'); }
+      override onLateUpdate(): void { order.push('late'); }
+    }
     n.addComponent(U);
     Engine.addSystem('early', { frame: () => order.push('tweens') });
     Engine.addSystem('physics', { frame: () => order.push('physics') });
@@ -261,7 +271,29 @@ describe('frame loop', () => {
     Engine.timer.frameOnce(1, null, () => order.push('timer'));
     Engine.timer.callLater(null, () => order.push('later'));
     Engine.step(16);
-    expect(order).toEqual(['timer', 'tweens', 'update', 'late', 'later', 'physics', 'render']);
+    expect(order).toEqual(['timer', 'tweens', 'update', 'animate', 'late', 'later', 'physics', 'render']);
+  });
+
+  it.each([
+    ['a timer', () => Engine.timer.once(0, null, boom)],
+    ['an end-of-frame call', () => Engine.timer.callLater(null, boom)],
+    ['a component update', (n: Node3D) => { class Broken extends Component { override onUpdate(): void { boom(); } } n.addComponent(Broken); }],
+    ['an early system', () => Engine.addSystem('early', { frame: boom })],
+  ])('a throwing %s is logged and the rest of the frame still runs', (_label, add) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ran: string[] = [];
+    const scene = new Scene3D().addToStage();
+    const n = new Node3D('n');
+    scene.addChild(n);
+    add(n);
+    class After extends Component { override onLateUpdate(): void { ran.push('late'); } }
+    n.addComponent(After);
+    Engine.timer.callLater(null, () => ran.push('later'));
+    Engine.addSystem('render', { frame: () => ran.push('render') });
+    expect(() => Engine.step(16)).not.toThrow();
+    expect(ran).toEqual(['late', 'later', 'render']);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
   });
 
   it('never hands a frame a delta above the cap', () => {

@@ -31,15 +31,25 @@ describe('Storage', () => {
     if (!(backend instanceof FailingBackend)) expect(backend.getItem('save')).toBe('{"gold":');
   });
 
-  it('reports a full quota and a value that cannot be serialised', () => {
+  it('reports a full quota', () => {
     Storage.setBackend(new FailingBackend(false, true));
     const full = Storage.setJSON('save', { gold: 1 });
     expect(full.ok).toBe(false);
-    Storage.setBackend(Storage.createMemoryBackend());
-    const loop: Record<string, unknown> = {};
-    loop.self = loop;
-    const r = Storage.setJSON('save', loop);
+  });
+
+  const loop: Record<string, unknown> = {};
+  loop.self = loop;
+  it.each([
+    ['a cycle', loop],
+    ['undefined', undefined],
+    ['a function', () => 1],
+  ])('reports %s as a value that cannot be serialised and keeps what was stored', (_label, value) => {
+    const backend = Storage.createMemoryBackend();
+    backend.setItem('save', '{"gold":1}');
+    Storage.setBackend(backend);
+    const r = Storage.setJSON('save', value);
     expect(r.ok).toBe(false);
     if (!r.ok) expect(r.error).toMatch(/cannot serialise/);
+    expect(Storage.getJSON('save')).toEqual({ ok: true, value: { gold: 1 } });
   });
 });

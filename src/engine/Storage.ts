@@ -66,12 +66,14 @@ export class Storage {
 
   /** Stores `value` as JSON under `key`. A full quota or a value that cannot be serialised is reported. */
   static setJSON(key: string, value: unknown): StorageResult<true> {
-    let text: string;
+    let text: string | undefined;
     try {
       text = JSON.stringify(value);
     } catch (e) {
       return { ok: false, error: `cannot serialise: ${String(e)}` };
     }
+    // undefined and functions have no JSON text; storing "undefined" would make the next read fail
+    if (text === undefined) return { ok: false, error: `cannot serialise a value of type ${typeof value}` };
     return Storage.setText(key, text);
   }
 

@@ -81,6 +81,18 @@ describe('Loader', () => {
     expect(await p).toMatch(/offline/);
   });
 
+  it('a fetch that never answers fails after the time-out, and a late answer is not cached', async () => {
+    let answer: (b: ArrayBuffer) => void = () => {};
+    Loader.setFetcher(() => new Promise<ArrayBuffer>((resolve) => { answer = resolve; }));
+    Loader.timeoutMs = 20;
+    const [err, res] = await load('slow.json', 'json');
+    expect(err).toMatch(/slow\.json.*no answer in 20 ms/);
+    expect(res).toBeNull();
+    answer(bytes('1'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Loader.isLoaded('slow.json')).toBe(false);
+  });
+
   it('never calls back inside the load call, even for a cached resource', async () => {
     Loader.setFetcher(fakeFetcher({ 'a.json': '1' }));
     await load('a.json', 'json');

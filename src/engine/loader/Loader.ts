@@ -5,7 +5,7 @@
 //   in; other modules add theirs with `registerType` (texture, prefab, sound).
 // - URLs: a relative URL is first looked up in the version manifest, then put under `basePath`.
 //   Absolute URLs (with a scheme, or starting with "/") skip `basePath`.
-// - Failures: a missing file, a bad JSON text or a handler that throws or yields nothing always ends in
+// - Failures: a missing file, a fetch with no answer within `timeoutMs`, a bad JSON text or a handler that throws or yields nothing always ends in
 //   the callback with an error string and nothing cached. Callbacks never run inside the call that
 //   started the load; they run from a promise resolution on the one engine thread.
 // - Requests for a URL that is already in flight share its fetch.
@@ -27,6 +27,7 @@ interface TypeEntry { make: TypeHandler; dispose?: (res: any) => void }
 interface Entry { type: string; res: any }
 interface Pending { type: string; callbacks: LoadCallback[]; released: boolean }
 
+const DEFAULT_TIMEOUT_MS = 60000;
 const ABSOLUTE = /^([a-z][a-z0-9+.-]*:|\/)/i;
 const utf8 = new TextDecoder('utf-8');
 
@@ -53,6 +54,14 @@ function reason(err: unknown): string {
   return String(err);
 }
 
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  if (!(ms > 0)) return p;
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+    p.then((v) => { clearTimeout(t); resolve(v); }, (e) => { clearTimeout(t); reject(e); });
+  });
+}
+
 function extension(path: string): string {
   const clean = path.split(/[?#]/)[0];
   const slash = clean.lastIndexOf('/');
@@ -77,6 +86,8 @@ const builtinTypes: [string, TypeEntry][] = [
 export class Loader {
   /** prefix of every relative URL ("" or a folder, "cdn/game/"); a missing trailing "/" is added */
   static basePath = '';
+  /** a fetch that has not answered after this many ms fails, so a stalled request never hangs a load; 0 waits forever */
+  static timeoutMs = DEFAULT_TIMEOUT_MS;
   private static fetcher: Fetcher = browserFetch;
   private static readonly types = new Map<string, TypeEntry>(builtinTypes);
   private static readonly cache = new Map<string, Entry>();
@@ -171,7 +182,7 @@ export class Loader {
     } catch (err) {
       fetched = Promise.reject(err);
     }
-    fetched
+    withTimeout(fetched, Loader.timeoutMs)
       .then((data) => {
         return handler.make(key, toArrayBuffer(data));
       })
@@ -255,13 +266,14 @@ export class Loader {
   /** cached URLs, for diagnostics */
   static get loadedUrls(): string[] { return Array.from(Loader.cache.keys()); }
 
-  /** Drops the cache, the manifest, the base path and the fetcher; registered types stay. Tests call it. */
+  /** Drops the cache, the manifest, the base path, the time-out and the fetcher; registered types stay. Tests call it. */
   static reset(): void {
     for (const key of Array.from(Loader.cache.keys())) Loader.release(key);
     for (const p of Loader.pending.values()) p.released = true;
     Loader.pending.clear();
     Loader.versions = new Map();
     Loader.basePath = '';
+    Loader.timeoutMs = DEFAULT_TIMEOUT_MS;
     Loader.fetcher = browserFetch;
   }
 

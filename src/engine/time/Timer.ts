@@ -121,7 +121,7 @@ export class Timer {
       } else {
         h.dead = true;
       }
-      h.method.apply(h.caller, h.args ?? []);
+      Timer.run(h, 'timer');
     }
     this.running = false;
     this.compact();
@@ -139,13 +139,22 @@ export class Timer {
       for (const h of batch) {
         if (h.dead) continue;
         h.dead = true;
-        h.method.apply(h.caller, h.args ?? []);
+        Timer.run(h, 'end-of-frame call');
       }
     } finally {
       this.flushing = NO_HANDLERS;
       for (const h of batch) { h.caller = null; h.args = null; this.spentLater.push(h); }
       batch.length = 0;
       this.spareLater = batch;
+    }
+  }
+
+  /** A throwing handler is logged; the others of the frame still run. */
+  private static run(h: Handler, what: string): void {
+    try {
+      h.method.apply(h.caller, h.args ?? []);
+    } catch (err) {
+      console.error(`${what} ${h.method.name || '(anonymous)'} failed:`, err);
     }
   }
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { Engine } from '../Engine';
 import { Node3D } from '../Node3D';
-import { Vector3, Quaternion, Vector2 } from '../math';
+import { Vector3, Quaternion, Vector2, Euler } from '../math';
 import { Handler } from '../Handler';
 import { Ease } from './Ease';
 import { Tween } from './Tween';
@@ -166,6 +166,7 @@ describe('Tween', () => {
   it.each([
     ['Vector2', () => new Vector2(0, 0), { x: 4, y: 8 }, [2, 4]],
     ['plain {x,y,z}', () => ({ x: 0, y: 0, z: 0 }), { x: 2, y: 4, z: 6 }, [1, 2, 3]],
+    ['Euler', () => new Euler(0, 0, 0, 'YXZ'), { x: 0.2, y: 0.4, z: 0.6 }, [0.1, 0.2, 0.3]],
   ])('interpolates a %s field by components', (_kind, make, goal, mid) => {
     const o = { v: make() as any };
     Tween.to(o, { v: goal }, 100);

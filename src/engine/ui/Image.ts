@@ -1,7 +1,7 @@
 // An image widget: a skin URL drawn stretched to the widget's box, or as a nine-slice when a
 // `sizeGrid` is given. A skin that cannot be loaded shows a tinted outlined box, never a broken image.
 import { Widget, DIRTY_CONTENT, DIRTY_SIZE, DIRTY_TRANSFORM } from './Widget';
-import { SkinCache, cssUrl, type SkinInfo } from './SkinCache';
+import { SkinCache, cssUrl, skinSource, type SkinInfo } from './SkinCache';
 
 export interface SizeGrid { top: number; right: number; bottom: number; left: number; repeat: boolean }
 
@@ -46,13 +46,13 @@ export function paintSkin(el: HTMLElement, skin: string, grid: SizeGrid | null, 
     s.borderStyle = 'solid';
     s.borderColor = 'transparent';
     s.borderWidth = `${grid.top}px ${grid.right}px ${grid.bottom}px ${grid.left}px`;
-    s.borderImage = `${cssUrl(skin)} ${grid.top} ${grid.right} ${grid.bottom} ${grid.left} fill / ${grid.top}px ${grid.right}px ${grid.bottom}px ${grid.left}px ${grid.repeat ? 'repeat' : 'stretch'}`;
+    s.borderImage = `${cssUrl(skinSource(skin))} ${grid.top} ${grid.right} ${grid.bottom} ${grid.left} fill / ${grid.top}px ${grid.right}px ${grid.bottom}px ${grid.left}px ${grid.repeat ? 'repeat' : 'stretch'}`;
     return;
   }
   s.borderImage = '';
   s.borderStyle = '';
   s.borderWidth = '';
-  s.backgroundImage = cssUrl(skin);
+  s.backgroundImage = cssUrl(skinSource(skin));
   s.backgroundRepeat = 'no-repeat';
   if (frames > 1) {
     // state frames stacked vertically in one picture (normal, pressed ...)

@@ -1,5 +1,6 @@
 // Skin images by URL: loads each once to learn its natural size and whether it exists, so widgets can
 // size themselves and show a placeholder instead of a broken image.
+import { Loader } from '../loader/Loader';
 
 export type SkinState = 'loading' | 'ready' | 'missing';
 
@@ -11,6 +12,9 @@ export interface SkinInfo {
 }
 
 type SkinWaiter = (info: SkinInfo) => void;
+
+/** Where a skin is fetched from: the loader's version manifest and base path apply to it as to every other file. */
+export function skinSource(url: string): string { return Loader.resolve(url); }
 
 const skins = new Map<string, SkinInfo>();
 const waiters = new Map<string, SkinWaiter[]>();
@@ -83,5 +87,5 @@ function startLoad(info: SkinInfo): void {
     console.warn(`skin not found: "${info.url}"`);
     settle(info);
   };
-  img.src = info.url;
+  img.src = skinSource(info.url);
 }

@@ -14,6 +14,7 @@ import { UIScript } from './UIScript';
 import { UIAnimation } from './UIAnimation';
 import { SkinCache } from './SkinCache';
 import { EventDispatcher } from './EventDispatcher';
+import { Loader } from '../loader/Loader';
 
 let stage: Stage;
 
@@ -111,6 +112,17 @@ describe('drawing', () => {
     img.size(400, 120);
     UIRenderer.flush();
     expect(img.element!.style.borderWidth).toBe('0px 85px 0px 88px');
+  });
+
+  it('a skin is fetched through the version manifest and keeps its own name', () => {
+    Loader.setVersions({ 'img/ok.png': '7' });
+    SkinCache.define('img/ok.png', 64, 32);
+    const img = stage.addChild(new Image('img/ok.png'));
+    UIRenderer.flush();
+    const drawn = img.element!.style.backgroundImage;
+    Loader.reset();
+    expect(drawn).toContain('img/ok.png?v=7');
+    expect(img.width).toBe(64);
   });
 
   it('a skin URL cannot break out of its CSS string', () => {
