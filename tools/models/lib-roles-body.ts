@@ -17,7 +17,7 @@ type Bone = typeof BONES[number];
 const B = (name: Bone): number => BONES.indexOf(name);
 
 /** bone layout for a build: local positions, and the world (bind) positions they add up to */
-function layout(look: RoleLook): { local: Record<Bone, V3>; world: Record<Bone, V3>; parent: Record<Bone, Bone | null> } {
+export function layout(look: RoleLook): { local: Record<Bone, V3>; world: Record<Bone, V3>; parent: Record<Bone, Bone | null> } {
   const h = look.height, w = look.width;
   const local: Record<Bone, V3> = {
     b_Base: [0, 0, 0], b_Root: [0, 0.95 * h, 0], b_Spine: [0, 0.15 * h, 0], b_Chest: [0, 0.25 * h, 0],
@@ -87,12 +87,24 @@ function hat(look: RoleLook, put: (offset: V3, size: V3, colour?: string) => voi
   }
 }
 
+/** what the showcase model changes on the match skeleton */
+export interface BodyOptions {
+  /** the head bone's name; the showcases hide the head by a name of their own */
+  headName?: string;
+  /** nodes hung on the right hand bone */
+  rightHand?: NodeDesc[];
+}
+
+function boneName(b: Bone, opts: BodyOptions): string {
+  return b === 'b_Head' && opts.headName ? opts.headName : b;
+}
+
 /** the skeleton as prefab nodes; the head bone is turned a quarter about y so its z roll nods it */
-function skeleton(look: RoleLook): NodeDesc {
+function skeleton(look: RoleLook, opts: BodyOptions): NodeDesc {
   const { local, parent } = layout(look);
   const nodes = new Map<Bone, NodeDesc>();
   for (const b of BONES) {
-    const n: NodeDesc = { name: b, position: local[b], children: [] };
+    const n: NodeDesc = { name: boneName(b, opts), position: local[b], children: b === 'b_RightHand' && opts.rightHand ? [...opts.rightHand] : [] };
     if (b === 'b_Head') n.rotation = [0, 90, 0];
     nodes.set(b, n);
     const p = parent[b];
@@ -104,9 +116,9 @@ function skeleton(look: RoleLook): NodeDesc {
 
 // ---- clips ----
 
-interface Pose { [bone: string]: V3 }
+export interface Pose { [bone: string]: V3 }
 
-function poseTracks(duration: number, keys: Pose[], rootY: number[] | null, rootBase: number): Track[] {
+export function poseTracks(duration: number, keys: Pose[], rootY: number[] | null, rootBase: number): Track[] {
   const bones = new Set<string>();
   for (const k of keys) for (const b of Object.keys(k)) bones.add(b);
   const out: Track[] = [];
@@ -176,14 +188,14 @@ export function storeClips(look: RoleLook): Clip[] {
 }
 
 /** A whole third-person model: skeleton, coloured skinned parts, and (for the match model) the gun holder. */
-export function bodyNode(name: string, look: RoleLook, withGunHolder: boolean): { root: NodeDesc; clips: Clip[] } {
-  const children: NodeDesc[] = [skeleton(look)];
+export function bodyNode(name: string, look: RoleLook, withGunHolder: boolean, opts: BodyOptions = {}): { root: NodeDesc; clips: Clip[] } {
+  const children: NodeDesc[] = [skeleton(look, opts)];
   let i = 0;
   for (const [colour, buf] of parts(look)) {
     if (buf.empty) continue;
     children.push({
       name: `body_${i++}`,
-      skinnedMesh: { geometry: buf.geometry(), bones: [...BONES], material: { color: colour } },
+      skinnedMesh: { geometry: buf.geometry(), bones: BONES.map((b) => boneName(b, opts)), material: { color: colour } },
     });
   }
   if (withGunHolder) {

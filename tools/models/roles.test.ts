@@ -6,6 +6,7 @@ import { Animator } from '../../src/engine/anim/Animator';
 import { Collider } from '../../src/engine/physics/Collider';
 import { buildRoleModels, GENERATOR } from './roles';
 import { GUN_MODELS } from './lib-roles-arms';
+import { Quaternion, Vector3 } from '../../src/engine/math';
 
 const PUBLIC = resolve(import.meta.dirname, '../../public');
 const rows = JSON.parse(readFileSync(resolve(PUBLIC, 'json/loader_core.json'), 'utf8')).res_list;
@@ -70,5 +71,52 @@ describe('role models', () => {
         .filter((c) => c.skinnedMesh).map((c) => [c.skinnedMesh!.material, c.skinnedMesh!.geometry.positions.length])));
     }
     expect(looks.size).toBe(9);
+  });
+
+  describe('store showcase models', () => {
+    const guns = (JSON.parse(readFileSync(resolve(PUBLIC, 'json/drama_core.json'), 'utf8')).gun_temp as { Gun_name: string }[])
+      .map((g) => g.Gun_name.replace(/\.lh$/, ''));
+    const PISTOL = ['gun_sp3_M1911', 'gun_sp3_P1911', 'gun_sp3_UZI'];
+    const idleOf = (g: string): string => (PISTOL.includes(g) ? 'idle_pistol' : g === 'gun_sp3_Gatling' ? 'idle_gatling' : 'idle_AK');
+    const storePaths = (rows as { rid: unknown; res: string }[])
+      .filter((r) => typeof r.rid === 'number' && r.rid >= 1111 && r.rid <= 1191)
+      .map((r) => `res/other/${r.res}`);
+
+    it('are nine, with the plain idle and one idle per gun class, and hide the head by the showcase name', () => {
+      expect(storePaths).toHaveLength(9);
+      for (const path of storePaths) {
+        const root = build(path);
+        expect(root.getComponent(Animator)!.clipNames.sort(), path).toEqual(['idle', 'idle_AK', 'idle_gatling', 'idle_pistol']);
+        expect(root.findByName('Bip001 Head'), path).not.toBeNull();
+        expect(root.findByName('b_Head'), path).toBeNull();
+      }
+    });
+
+    it('cover every gun of the gun table', () => {
+      expect(new Set(guns)).toEqual(new Set(GUN_MODELS));
+    });
+
+    const v = new Vector3(), hand = new Vector3(), fwd = new Vector3(), q = new Quaternion();
+    it.each(guns.map((g) => [g, idleOf(g)]))('hold %s in the right hand, pointing forward, under %s', (gun, idle) => {
+      for (const path of storePaths) {
+        const root = build(path);
+        const slot = root.findByName('hp_hand')?.getChildByName(gun);
+        expect(slot?.parent?.parent?.name, path).toBe('b_RightHand');
+        const anim = root.getComponent(Animator)!;
+        expect(anim.play(idle)).toBe(true);
+        anim.advance(0.7);
+        slot!.getPosition(v);
+        root.findByName('b_RightHand')!.getPosition(hand);
+        fwd.set(0, 0, 1).applyQuaternion(slot!.getRotation(q));
+        // the gun's grip sits a hand's breadth from the wrist, in front of the chest or the hip
+        expect(v.distanceTo(hand), path).toBeLessThan(0.2);
+        expect(v.z, path).toBeGreaterThan(0.1);
+        expect(v.y, path).toBeGreaterThan(0.85);
+        expect(v.y, path).toBeLessThan(1.4);
+        // the barrel runs along the character's facing, a little low or inward at most
+        expect(fwd.z, path).toBeGreaterThan(0.85);
+        expect(Math.abs(fwd.y), path).toBeLessThan(0.35);
+      }
+    });
   });
 });

@@ -1,6 +1,7 @@
 // Writes the hunter role models: the role template 1000, the first-person arms 1010 ... 1090, the
-// third-person soldiers 1011 ... 1091 and the store showcase models 1111 ... 1191, at the paths the
-// resource table (public/json/loader_core.json) gives them. Run: npx tsx tools/models/roles.ts
+// third-person soldiers 1011 ... 1091 and the store showcase models 1111 ... 1191 (gun slots in the hand,
+// an idle per gun class), at the paths the resource table (public/json/loader_core.json) gives them.
+// Run: npx tsx tools/models/roles.ts
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ResTemplate } from '../../src/foundation/ResTemplate';
@@ -8,6 +9,7 @@ import { PUBLIC, writePublic } from './lib-model-files';
 import { ROLE_LOOKS } from './lib-roles-looks';
 import { bodyClips, bodyNode, storeClips, CLIP_PREFIX } from './lib-roles-body';
 import { armClips, armsNode } from './lib-roles-arms';
+import { STORE_HEAD, gunIdleClips, handNode } from './lib-roles-store';
 
 export const GENERATOR = 'tools/models/roles.ts';
 /** package folders of the sub-packages these models live in */
@@ -65,8 +67,9 @@ export function buildRoleModels(rows: readonly ResRow[]): { files: Map<string, R
     put(rid, { ...armsNode(`${role}_1P_Go`, lookOf), animations: armClips(), animator: { defaultClip: 'idle' } });
     const body = bodyNode(`${role}_3P_Go`, lookOf, true);
     put(rid + 1, { ...body.root, animations: bodyClips(lookOf), animator: { defaultClip: `${CLIP_PREFIX}Idle` } });
-    const store = bodyNode(`${role}_3P_Go_idle`, lookOf, false);
-    put(1111 + i * 10, { ...store.root, animations: storeClips(lookOf), animator: { defaultClip: 'idle' } });
+    // the showcase holds any gun model in its right hand and hides its head by a name of its own
+    const store = bodyNode(`${role}_3P_Go_idle`, lookOf, false, { headName: STORE_HEAD, rightHand: [handNode(lookOf)] });
+    put(1111 + i * 10, { ...store.root, animations: [...storeClips(lookOf), ...gunIdleClips(lookOf)], animator: { defaultClip: 'idle' } });
   });
   return { files, missing };
 }
