@@ -13,6 +13,12 @@ interface XYZ { x: number; y: number; z: number }
 function unitWidth(code: number): number { return code < 256 ? 1 : 2; }
 
 export class GameUtils {
+  /** Calls a handler that must not break its caller: a throw is logged as "<what> failed:" and goes no further. */
+  static safeCall(what: string, fn: (() => void) | null | undefined): void {
+    if (!fn) return;
+    try { fn(); } catch (err) { console.error(`${what} failed:`, err); }
+  }
+
   // ---- tree search: depth first, a node before its children ----
 
   static findNode(root: Maybe<Node3D>, name: string): Node3D | null {
@@ -76,7 +82,7 @@ export class GameUtils {
     const copy = array.slice();
     const len = copy.length;
     for (let c = len - 1; c >= len - n; c--) {
-      const i = Math.floor(RandomUtil.random() * (c + 1));
+      const i = RandomUtil.uniformIndex(c + 1);
       const t = copy[i]; copy[i] = copy[c]; copy[c] = t;
     }
     return copy.slice(len - n);

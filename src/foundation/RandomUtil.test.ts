@@ -20,6 +20,12 @@ describe('RandomUtil', () => {
     expect(RandomUtil.getIntegerInRandom(bounds[0], bounds[1])).toBe(expected);
   });
 
+  it.each([[4, 0, 0], [4, 0.5, 2], [4, 0.999999, 3], [4, 1, 3], [1, 0.7, 0]])(
+    'uniformIndex(%d) with draw %d is %d, never past the end', (n, draw, expected) => {
+      RandomUtil.setSource(() => draw);
+      expect(RandomUtil.uniformIndex(n)).toBe(expected);
+    });
+
   it('keeps results between the bounds whatever their order', () => {
     RandomUtil.setSource(sequence(0, 0.999999));
     const a = RandomUtil.getRealInRandom(300, 400);

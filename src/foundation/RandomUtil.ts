@@ -13,6 +13,11 @@ export class RandomUtil {
   /** one uniform draw in [0, 1) */
   static random(): number { return RandomUtil.source(); }
 
+  /** an index into a list of n, every index equally likely; never n, whatever the source returns */
+  static uniformIndex(n: number): number {
+    return Math.min(n - 1, Math.floor(RandomUtil.source() * n));
+  }
+
   /** a real number from b (included) towards a (excluded) */
   static getRealInRandom(a: number, b: number): number {
     return b + RandomUtil.source() * (a - b);

@@ -8,6 +8,7 @@ import { Loader, type LoadType } from '../engine/loader/Loader';
 import { SoundManager } from '../engine/sound/SoundManager';
 import { HostChannel } from '../platform/HostChannel';
 import { ResTemplate } from './ResTemplate';
+import { GameUtils } from './GameUtils';
 
 export type SubPackCallback = () => void;
 
@@ -32,15 +33,6 @@ function loadTypeOf(address: string): LoadType {
     case 'ogg': case 'mp3': case 'wav': return 'sound';
     case 'jpg': case 'jpeg': case 'png': case 'webp': return 'texture';
     default: return 'binary';
-  }
-}
-
-function safely(cb: (() => void) | null | undefined, what: string): void {
-  if (!cb) return;
-  try {
-    cb();
-  } catch (err) {
-    console.error(`${what} failed:`, err);
   }
 }
 
@@ -76,7 +68,7 @@ export class ResourceLoader {
     Loader.loadBatch([{ url: core, type: 'json' }, { url: ResourceLoader.DRAMA_CORE_JSON_RES, type: 'json' }], (errors) => {
       for (const e of errors) console.error('resource table load failed:', e);
       this.readTable(Loader.getRes(core));
-      safely(handler, 'resource loader handler');
+      GameUtils.safeCall('resource loader handler', handler);
     });
   }
 
@@ -178,37 +170,37 @@ export class ResourceLoader {
         else if ('texture' in target) target.texture = address;
         else if ('source' in target) target.source = address;
       }
-      safely(handler, 'skin handler');
+      GameUtils.safeCall('skin handler', handler);
     });
   }
 
   /** Makes sure a sub-package is loaded, then calls back (always exactly once). */
   loadSubPack(id: number, callback: SubPackCallback): void {
-    if (!HostChannel.onMiniGame() || this.load_mode !== 2 || !this.sub_package_enable) { safely(callback, 'sub-package callback'); return; }
+    if (!HostChannel.onMiniGame() || this.load_mode !== 2 || !this.sub_package_enable) { GameUtils.safeCall('sub-package callback', callback); return; }
     if (!Number.isInteger(id) || id < 0 || id >= STAGE_COUNT) {
       console.warn(`sub-package ${id} is outside the stage table (0 to ${STAGE_COUNT - 1}); not loaded`);
-      safely(callback, 'sub-package callback');
+      GameUtils.safeCall('sub-package callback', callback);
       return;
     }
     const name = ResTemplate.getSubPackName(id);
     if (!name) {
       console.log(`sub-package ${id} has no folder; nothing to load`);
-      safely(callback, 'sub-package callback');
+      GameUtils.safeCall('sub-package callback', callback);
       return;
     }
     console.log('load sub package', id, name);
     const stage = this.sub_package_stage[id];
-    if (stage === ResourceLoader.SUB_PACKAGE_STAGE_SC) { safely(callback, 'sub-package callback'); return; }
+    if (stage === ResourceLoader.SUB_PACKAGE_STAGE_SC) { GameUtils.safeCall('sub-package callback', callback); return; }
     if (stage === ResourceLoader.SUB_PACKAGE_STAGE_LOADING) {
       // a stage marked loading with no load of ours in flight has nothing to wait for
       const waiting = this.sub_waiters.get(id);
       if (waiting) waiting.push(callback);
-      else safely(callback, 'sub-package callback');
+      else GameUtils.safeCall('sub-package callback', callback);
       return;
     }
 
     const host = HostChannel.onWindow();
-    if (!host || typeof host.loadSubpackage !== 'function') { safely(callback, 'sub-package callback'); return; }
+    if (!host || typeof host.loadSubpackage !== 'function') { GameUtils.safeCall('sub-package callback', callback); return; }
     this.sub_package_stage[id] = ResourceLoader.SUB_PACKAGE_STAGE_LOADING;
     this.sub_waiters.set(id, [callback]);
     const started = Date.now();
@@ -226,7 +218,7 @@ export class ResourceLoader {
       }
       const waiting = this.sub_waiters.get(id) ?? [];
       this.sub_waiters.delete(id);
-      for (const cb of waiting) safely(cb, 'sub-package callback');
+      for (const cb of waiting) GameUtils.safeCall('sub-package callback', cb);
     };
     try {
       host.loadSubpackage({ name, success: () => finish(true), fail: (e: unknown) => finish(false, e) });

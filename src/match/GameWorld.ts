@@ -8,7 +8,6 @@ import { Vector3 } from '../engine/math';
 import { Loader } from '../engine/loader/Loader';
 import { Navigation } from '../engine/nav/Navigation';
 import { PhysicsWorld } from '../engine/physics/PhysicsWorld';
-import { ColliderBase } from '../engine/physics/ColliderBase';
 import { ParticleEmitter } from '../engine/render/ParticleEmitter';
 import type { Camera3D } from '../engine/render/Camera3D';
 import type { DirectionalLightNode } from '../engine/render/DirectionalLightNode';
@@ -17,9 +16,9 @@ import { StateMachine, type FsmState } from '../foundation/StateMachine';
 import { EventCenter } from '../foundation/EventCenter';
 import { EventCode } from '../foundation/EventCode';
 import { RandomUtil } from '../foundation/RandomUtil';
+import { GameUtils } from '../foundation/GameUtils';
 import { PoolManager } from '../foundation/PoolManager';
 import { FrameRateMonitor } from '../foundation/FrameRateMonitor';
-import { CollisionCategories } from '../foundation/CollisionCategories';
 import { ResourceLoader } from '../foundation/ResourceLoader';
 import { StatFormulas } from '../foundation/data/StatFormulas';
 import { TemplateTables } from '../foundation/data/TemplateTables';
@@ -36,8 +35,7 @@ import { RoleFactory } from '../combat/factory/RoleFactory';
 import { RoleView } from '../combat/rig/RoleView';
 import { GunFactory } from '../combat/gun/GunFactory';
 import { FollowCamera } from '../combat/camera/FollowCamera';
-import { BulletHoles } from '../combat/bullet/BulletHoles';
-import { Bullet } from '../combat/bullet/Bullet';
+import { fireShotBullet } from '../combat/bullet/ShotBullet';
 import { TracerBullet } from '../combat/bullet/TracerBullet';
 import { BuffPickup } from '../combat/pickup/BuffPickup';
 import { MapSceneSetup } from './map/MapSceneSetup';
@@ -102,24 +100,10 @@ function isState(state: unknown, cls: abstract new (...a: never[]) => FsmState):
   return !!state && (state as object).constructor === cls;
 }
 
-/** The match role of a role node, or null. */
-function matchRoleOf(node: Node3D | null | undefined): MatchRole | null {
-  return node && !node.destroyed ? node.getComponent(MatchRole) : null;
-}
-
-function roleOf(node: Node3D | null | undefined): Role | null {
-  return node && !node.destroyed ? node.getComponent(Role) : null;
-}
-
 function randomChild(group: Node3D | null | undefined): Node3D | null {
   const n = group?.numChildren ?? 0;
   if (n === 0) return null;
-  return group!.getChildAt(uniformIndex(n));
-}
-
-/** a uniform index into a list of n (every index equally likely) */
-function uniformIndex(n: number): number {
-  return Math.min(n - 1, Math.floor(RandomUtil.random() * n));
+  return group!.getChildAt(RandomUtil.uniformIndex(n));
 }
 
 function itemModel(id: number | undefined): { ml: number; n: number } | null {
@@ -218,7 +202,7 @@ export class GameWorld {
           this.loadMap(() => {
             this.loadNavMesh(drama.jrid);
             this.mFSM.ChangeState(WorldReadyState.instance);
-            try { callback?.(); } catch (err) { console.error('loadWorld callback failed:', err); }
+            GameUtils.safeCall('loadWorld callback', callback);
           });
         });
       });
@@ -228,7 +212,7 @@ export class GameWorld {
   /** Loads the level's sub-package and the pools of a match ahead of `loadWorld`. */
   preLoadWorldRes(mapIndex: number, callback: (() => void) | null = null): void {
     const drama = TemplateTables.getDramaTemp(mapIndex);
-    const done = (): void => { try { callback?.(); } catch (err) { console.error('preLoadWorldRes callback failed:', err); } };
+    const done = (): void => GameUtils.safeCall('preLoadWorldRes callback', callback);
     if (!drama) { done(); return; }
     this.loadLevelSubPack(drama.srid, () => WorldSceneLoader.preLoadResOther2(() => WorldSceneLoader.preloadBaseGuns(done)));
   }
@@ -262,7 +246,7 @@ export class GameWorld {
     let variant: Node3D | null = null;
     let sky = 0;
     if (env && env.numChildren > 0) {
-      const k = uniformIndex(env.numChildren);
+      const k = RandomUtil.uniformIndex(env.numChildren);
       variant = env.getChildAt(k);
       sky = k + 1;
     } else {
@@ -362,7 +346,7 @@ export class GameWorld {
       }
     }
     this.user = this.user_script?.role ?? null;
-    try { callback?.(); } catch (err) { console.error('loadRoles callback failed:', err); }
+    GameUtils.safeCall('loadRoles callback', callback);
   }
 
   /** Places a new role at a random start point of its side and builds it. */
@@ -379,7 +363,7 @@ export class GameWorld {
     if (point) point.getPosition(pos);
     else {
       // no birth point: stand in a zone, or at the map's origin
-      const zone = this.zone_list.length > 0 ? this.zone_list[uniformIndex(this.zone_list.length)] : null;
+      const zone = this.zone_list.length > 0 ? this.zone_list[RandomUtil.uniformIndex(this.zone_list.length)] : null;
       if (zone) zone.getPosition(pos);
       console.warn(`spawnRole: team ${team} has no birth points; placed at ${zone ? zone.name : 'the origin'}`);
     }
@@ -458,7 +442,7 @@ export class GameWorld {
   private startBots(): void {
     for (const node of this.role_total_list) {
       const bot = MatchBots.of(node);
-      const r = matchRoleOf(node);
+      const r = MatchRole.of(node);
       if (!bot || !r || r.isDead()) continue;
       if (r.team_id === 0) bot.goAwait(); else bot.goStart();
     }
@@ -515,7 +499,7 @@ export class GameWorld {
         scratchPos.z += RandomUtil.getRealInRandom(0.5, -0.5);
         node.setPosition(scratchPos);
       }
-      matchRoleOf(node)?.setProtect(false);
+      MatchRole.of(node)?.setProtect(false);
       MatchBots.of(node)?.goStart();
     });
     this.gameUI?.showArrive();
@@ -528,7 +512,7 @@ export class GameWorld {
 
   holdHunters(): void {
     if (this.user_script?.team_id === 0) this.gameUI?.showShieldCover();
-    this.mArmy.getTeamAllRoles(0, this, (node) => { matchRoleOf(node)?.setProtect(true); });
+    this.mArmy.getTeamAllRoles(0, this, (node) => { MatchRole.of(node)?.setProtect(true); });
   }
 
   /** Drops one buff pick-up above a random zone. */
@@ -536,22 +520,11 @@ export class GameWorld {
     console.log('掉落增益道具');
     const scene = this.scene3D;
     if (!scene || this.zone_list.length === 0) return;
-    const zone = this.zone_list[uniformIndex(this.zone_list.length)];
+    const zone = this.zone_list[RandomUtil.uniformIndex(this.zone_list.length)];
     zone.getPosition(scratchPos);
     scratchPos.y += 1;
     const kinds = this.user_script?.team_id === 1 ? [RID_BUFF_HEAL, RID_BUFF_SPEED] : [RID_BUFF_HEAL, RID_BUFF_SHIELD, RID_BUFF_SPEED];
-    const rid = kinds[uniformIndex(kinds.length)];
-    const sp = PoolManager.getSP(rid);
-    if (!sp) { console.warn(`initBuff: pick-up ${rid} not available`); return; }
-    const col = sp.getComponentInChildren(ColliderBase);
-    if (col) {
-      col.trigger = true;
-      col.group = CollisionCategories.pickup_category;
-      col.mask = CollisionCategories.pickup_mask;
-    }
-    scene.addChild(sp);
-    sp.setPosition(scratchPos);
-    sp.addComponent(BuffPickup);
+    BuffPickup.place(scene, kinds[RandomUtil.uniformIndex(kinds.length)], scratchPos, 'initBuff');
   }
 
   roleIronyEvent(taunter: Node3D | null): void {
@@ -559,7 +532,7 @@ export class GameWorld {
     if (!this.tmFSM.isInState(PolicePhaseState.instance) && !this.tmFSM.isInState(FinalPhaseState.instance)) return;
     const hunters = this.mArmy.getTeamByID(0)?.role_list ?? [];
     if (hunters.length === 0) return;
-    const picked = hunters[uniformIndex(hunters.length)];
+    const picked = hunters[RandomUtil.uniformIndex(hunters.length)];
     const bot = MatchBots.hunterBotOf(picked);
     if (!bot || !this.user) return;
     bot.reciveIrony?.(this.user);
@@ -574,27 +547,15 @@ export class GameWorld {
 
   /** Spawns and fires the bullet of a shot; the bullet calls `bulletAttack` when it arrives. */
   roleShot(shooter: unknown, muzzle: Vector3, point: Vector3, normal: Vector3 | null, struck: Node3D | null): void {
-    const scene = this.scene3D;
-    const role = shooter instanceof Role ? shooter : null;
-    if (!scene || !role?.role) return;
-    const rid = role.gun_script?.bullet_rid || BulletHoles.RID_BULLET_GUN;
-    (role.use_weapon ?? role.role).getEuler(scratchEuler);
-    const sp = BulletHoles.placePooled(scene, rid, muzzle, scratchEuler);
-    if (!sp) return;
-    const bullet = rid === BulletHoles.RID_BULLET_GUN ? sp.addComponent(TracerBullet) : sp.getComponent(Bullet);
-    if (!bullet) { console.warn(`roleShot: bullet model ${rid} has no bullet script`); return; }
-    const hit = new HitInfo(role.role);
-    hit.setValue(role.oPara.atk_value);
-    bullet.init(this, role.role, hit, point, role.getTargetRole(), this.mArmy, normal, struck);
-    bullet.startFly();
+    fireShotBullet(this, this.scene3D, this.mArmy, shooter, muzzle, point, normal, struck, 'roleShot');
   }
 
   /** Rules a bullet's arrival with fixed values; the bullet's own hit record is not used. */
   bulletAttack(_bullet: unknown, shooter: Node3D | null, struck: Node3D | null, _hit: unknown): void {
     if (!struck || !shooter) return;
-    const own = roleOf(shooter);
+    const own = Role.of(shooter);
     if (struck.name.includes(TracerBullet.ROLE_ROOT_NAME)) {
-      const victim = roleOf(struck);
+      const victim = Role.of(struck);
       // the team shot masks already keep a team's shots off its own roles; never rule one that slipped through
       if (!victim || (own && victim.team_id === own.team_id)) return;
       const h = new HitInfo(shooter);
@@ -612,12 +573,12 @@ export class GameWorld {
 
   roleAtkExeEvent(attacker: Node3D | null, target: Node3D | null, hit: HitInfo): void {
     if (!hit) return;
-    roleOf(target)?.behert(attacker, hit);
+    Role.of(target)?.behert(attacker, hit);
   }
 
   roleBehurtExeEvent(attacker: Node3D | null, victim: Node3D | null, hit: HitInfo): void {
     if (!hit || hit.type === HitInfo.TYPE_CURE || hit.type === HitInfo.TYPE_REVIVE) return;
-    const a = matchRoleOf(attacker), v = matchRoleOf(victim);
+    const a = MatchRole.of(attacker), v = MatchRole.of(victim);
     if (a && v && a.team_id === 0 && v.team_id === 1) {
       if (v.hp_cur > 0) {
         a.score += 100;
@@ -655,7 +616,7 @@ export class GameWorld {
   /** Death handling: hider score, team removal, camera, end check and the flashes. */
   roleFsmEnterEvent(node: Node3D | null, state: unknown): void {
     if (!node || !isState(state, RoleDeadState)) return;
-    const r = matchRoleOf(node);
+    const r = MatchRole.of(node);
     // roles of no match of this world, and a death handled once already, are left alone
     if (!r || !this.role_total_list.includes(node) || node.userData.match_dead) return;
     node.userData.match_dead = true;
@@ -703,7 +664,7 @@ export class GameWorld {
   private matchRoles(): MatchRole[] {
     const out: MatchRole[] = [];
     for (const node of this.role_total_list) {
-      const r = matchRoleOf(node);
+      const r = MatchRole.of(node);
       if (r) out.push(r);
     }
     return out;
@@ -758,7 +719,7 @@ export class GameWorld {
   buildRanking(recycle: boolean): MatchResultEntry[] {
     const entries: MatchResultEntry[] = [];
     for (const node of this.role_total_list) {
-      const r = matchRoleOf(node);
+      const r = MatchRole.of(node);
       if (!r) continue;
       entries.push(toResultEntry(r));
       if (recycle) r.mFSM.ChangeState(RoleRecycledState.instance);

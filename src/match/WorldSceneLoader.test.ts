@@ -140,6 +140,23 @@ describe('showcase scenes', () => {
     expect(GameUtils.findNode(role!, 'Bip001 Head')!.getLocalScale(new Vector3()).toArray()).toEqual([0, 0, 0]);
   });
 
+  it('the home role holds its gun and keeps its face (only the store and backpack hide the head)', async () => {
+    bed = MatchTestBed.create();
+    bed.nodes.set(ResourceLoader.instance!.getCompleteResByID(1111)!, () => storeModel(['gun_sp3_ak']));
+    WorldSceneLoader.homeScene3D = null;
+    WorldSceneLoader.homeRole = null;
+    WorldSceneLoader.loadHomeScene(() => {});
+    WorldSceneLoader.changeHomeRole(1011, 4001);
+    for (let i = 0; i < 40 && !WorldSceneLoader.homeRole; i++) {
+      await new Promise((r) => setTimeout(r, 5));
+      Engine.step(16);
+    }
+    const role = WorldSceneLoader.homeRole as Node3D | null;
+    expect(role).not.toBeNull();
+    expect(GameUtils.findNode(role!, 'gun_sp3_ak')!.numChildren).toBe(1);
+    expect(GameUtils.findNode(role!, 'Bip001 Head')!.getLocalScale(new Vector3()).toArray()).toEqual([1, 1, 1]);
+  });
+
   it('a new store role keeps the turn the user gave the old one; 0 keeps the role and swaps only the gun', async () => {
     bed = MatchTestBed.create();
     bed.nodes.set(ResourceLoader.instance!.getCompleteResByID(1111)!, () => storeModel(['gun_sp3_ak', 'gun_sp3_M416']));

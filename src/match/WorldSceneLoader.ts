@@ -43,6 +43,11 @@ const DEFAULT_SKY_BOTTOM = '#dce8f2';
 const POOL_LIMIT = 999;
 const SHOWCASE_LIMIT = 10;
 const HEAD_BONE = 'Bip001 Head';
+/**
+ * The home role's head object. The home camera shows the whole role, so its face stays: only a node of
+ * this name (a cover a model may carry over the head) is hidden, and the shipped models carry none.
+ */
+const HOME_HEAD_OBJECT = 'hp_head_cover';
 const HAND_NAME = 'hp_hand';
 /** store model of a role: its third-person model id plus this */
 const STORE_MODEL_OFFSET = 100;
@@ -66,11 +71,6 @@ function loadTypeOf(address: string): string {
 function register(rid: number, count: number, limit: number, showDuan = -1): void {
   if (!(rid > 0)) return;
   PoolManager.addSPList(new PrefabMaker(rid, -1, -1, showDuan), count, limit);
-}
-
-function safely(what: string, fn: (() => void) | null | undefined): void {
-  if (!fn) return;
-  try { fn(); } catch (err) { console.error(`${what} failed:`, err); }
 }
 
 /** "r,g,b[,i]" from a node name; null when it does not hold enough numbers */
@@ -129,14 +129,14 @@ export class WorldSceneLoader {
     register(1010, 1, POOL_LIMIT);
     register(1011, 1, POOL_LIMIT);
     for (let rid = 3001; rid <= 3013; rid++) if (rid !== 3003) register(rid, 10, POOL_LIMIT);
-    PoolManager.preLoadAuto(null, () => safely('preload handler', handler));
+    PoolManager.preLoadAuto(null, () => GameUtils.safeCall('preload handler', handler));
   }
 
   /** the two default guns */
   static preloadBaseGuns(handler: (() => void) | null = null): void {
     register(4001, 1, POOL_LIMIT);
     register(4009, 1, POOL_LIMIT);
-    PoolManager.preLoadAuto(null, () => safely('preload handler', handler));
+    PoolManager.preLoadAuto(null, () => GameUtils.safeCall('preload handler', handler));
   }
 
   /** the user's equipment: first-person role model, third-person model, main and second weapon */
@@ -147,7 +147,7 @@ export class WorldSceneLoader {
 
   static preLoadResOther3(handler: (() => void) | null = null): void {
     for (const rid of WorldSceneLoader.equipmentModels()) register(rid, 1, POOL_LIMIT);
-    PoolManager.preLoadAuto(null, () => safely('preload handler', handler));
+    PoolManager.preLoadAuto(null, () => GameUtils.safeCall('preload handler', handler));
   }
 
   static preloadRes(handler: (() => void) | null = null): void {
@@ -326,7 +326,7 @@ export class WorldSceneLoader {
         if (WorldSceneLoader.putGunInHand(role, gun)) WorldSceneLoader.changeGunSkin(gun, skinId);
         else gun.destroy();
       }
-      WorldSceneLoader.hideHead(role);
+      WorldSceneLoader.hideHead(role, HOME_HEAD_OBJECT);
     });
   }
 
@@ -339,7 +339,7 @@ export class WorldSceneLoader {
       WorldSceneLoader.shopRole = box.role;
       WorldSceneLoader.shopGun = box.gun;
       // the store answers on the next frame, once the new models are in place
-      Engine.timer.frameOnce(1, WorldSceneLoader, () => safely('store callback', () => callback?.(box.role, box.gun)), null, false);
+      Engine.timer.frameOnce(1, WorldSceneLoader, () => GameUtils.safeCall('store callback', () => callback?.(box.role, box.gun)), null, false);
     });
   }
 
@@ -350,7 +350,7 @@ export class WorldSceneLoader {
     WorldSceneLoader.swapShowcase(box, roleModel, gunModel, new Vector3(0.5, -0.15, 5.2), () => {
       WorldSceneLoader.backpackRole = box.role;
       WorldSceneLoader.backpackGun = box.gun;
-      safely('backpack callback', () => callback?.(box.role, box.gun));
+      GameUtils.safeCall('backpack callback', () => callback?.(box.role, box.gun));
     });
   }
 
@@ -405,8 +405,8 @@ export class WorldSceneLoader {
     return true;
   }
 
-  private static hideHead(role: Node3D): void {
-    const head = GameUtils.findNode(role, HEAD_BONE);
+  private static hideHead(role: Node3D, name = HEAD_BONE): void {
+    const head = GameUtils.findNode(role, name);
     if (!head) return;
     head.setLocalScaleXYZ(0, 0, 0);
     if (!head.getComponent(TransformResetScript)) head.addComponent(TransformResetScript);
@@ -415,11 +415,11 @@ export class WorldSceneLoader {
   /** Loads the skin texture and puts it on every mesh of the gun, then calls done (also on failure or without a skin). */
   static changeGunSkin(gun: Node3D | null, skinId: number | null | undefined, done: (() => void) | null = null): void {
     const url = skinId ? addressOf(skinId) : null;
-    if (!gun || !url) { safely('skin callback', done); return; }
+    if (!gun || !url) { GameUtils.safeCall('skin callback', done); return; }
     loadTexture(url, (texture) => {
       if (texture) WorldSceneLoader.applyGunTexture(gun, texture);
       else console.warn(`枪械皮肤加载失败 ${url}`);
-      safely('skin callback', done);
+      GameUtils.safeCall('skin callback', done);
     });
   }
 

@@ -51,7 +51,7 @@ function label(parent: Widget, x: number, y: number, size: number, color = '#fff
 }
 
 function nameOf(node: Node3D | null | undefined): string {
-  const r = node && !node.destroyed ? node.getComponent(MatchRole) : null;
+  const r = MatchRole.of(node);
   return r?.nickName || node?.name || '?';
 }
 

@@ -8,9 +8,8 @@ import { EventCenter } from '../foundation/EventCenter';
 import { EventCode } from '../foundation/EventCode';
 import { PoolManager } from '../foundation/PoolManager';
 import { RandomUtil } from '../foundation/RandomUtil';
-import { Bullet } from '../combat/bullet/Bullet';
 import { BulletHoles } from '../combat/bullet/BulletHoles';
-import { TracerBullet } from '../combat/bullet/TracerBullet';
+import { fireShotBullet } from '../combat/bullet/ShotBullet';
 import { GunScript } from '../combat/gun/GunScript';
 import { HitInfo } from '../combat/hit/HitInfo';
 import { Role } from '../combat/role/Role';
@@ -18,7 +17,6 @@ import { RoleDeadState } from '../combat/role/RoleBodyStates';
 import { CombatServices } from '../combat/role/RoleContracts';
 import { TestFinalPhaseState, TestHidingPhaseState, TestPolicePhaseState, TestWorld } from '../combat/testing/TestWorld';
 
-const scratchEuler = new Vector3();
 const scratchPos = new Vector3();
 const scratchUp = new Vector3();
 /** effects a hit and a kill show at the struck role */
@@ -50,19 +48,7 @@ export class ShowcaseWorld extends TestWorld {
 
   override roleShot(shooter: unknown, muzzle: Vector3, point: Vector3, normal: Vector3 | null, struck: Node3D | null): void {
     super.roleShot(shooter, muzzle, point, normal, struck);
-    const role = shooter instanceof Role ? shooter : null;
-    if (!role?.role) return;
-    const rid = role.gun_script?.bullet_rid || BulletHoles.RID_BULLET_GUN;
-    (role.use_weapon ?? role.role).getEuler(scratchEuler);
-    const sp = BulletHoles.placePooled(this.scene3D, rid, muzzle, scratchEuler);
-    if (!sp) return;
-    const bullet = rid === BulletHoles.RID_BULLET_GUN ? sp.addComponent(TracerBullet) : sp.getComponent(Bullet);
-    if (!bullet) { console.warn(`showcase: bullet model ${rid} has no bullet script`); return; }
-    const hit = new HitInfo(role.role);
-    hit.setValue(role.oPara.atk_value);
-    bullet.init(this, role.role, hit, point, role.getTargetRole(), this.mArmy, normal, struck);
-    bullet.startFly();
-    this.bullets_fired++;
+    if (fireShotBullet(this, this.scene3D, this.mArmy, shooter, muzzle, point, normal, struck, 'showcase')) this.bullets_fired++;
   }
 
   override bulletAttack(bullet: unknown, shooter: Node3D, struck: Node3D | null, hit: unknown): void {

@@ -14,7 +14,6 @@ import { AmbientLightNode } from '../engine/render/AmbientLightNode';
 import { setSky } from '../engine/render/Sky';
 import { Physics } from '../engine/physics/Physics';
 import { Collider } from '../engine/physics/Collider';
-import { ColliderBase } from '../engine/physics/ColliderBase';
 import { Stage } from '../engine/ui/Stage';
 import { SkillDevSwitch } from '../combat/dev/SkillDevSwitch';
 import { SkillDevPanel } from '../combat/dev/SkillDevPanel';
@@ -94,21 +93,6 @@ function buildArena(scene: Node3D): void {
   block(scene, 'low_wall', [4, 1.2, 0.4], [5, 0.6, -1], '#9e9e9e');
 }
 
-function placePickup(scene: Node3D, rid: number, pos: Vector3): Node3D | null {
-  const sp = PoolManager.getSP(rid);
-  if (!sp) { console.warn(`showcase: pick-up ${rid} not in its pool`); return null; }
-  const col = sp.getComponent(ColliderBase);
-  if (col) {
-    col.trigger = true;
-    col.group = CollisionCategories.pickup_category;
-    col.mask = CollisionCategories.pickup_mask;
-  }
-  scene.addChild(sp);
-  sp.setPosition(pos);
-  sp.addComponent(BuffPickup);
-  return sp;
-}
-
 async function main(): Promise<void> {
   await Physics.init();
   const stage = Stage.init();
@@ -141,7 +125,7 @@ async function main(): Promise<void> {
   const hiders = [addHider(world, 103, new Vector3(-3, 0, 2)), addHider(world, 105, new Vector3(3.5, 0, 4))]
     .filter((h): h is MatchRole => h !== null);
   for (const h of hiders) h.setViewMode(3);
-  const pickup = placePickup(scene, 3012, new Vector3(-2.5, 1, -3));
+  const pickup = BuffPickup.place(scene, 3012, new Vector3(-2.5, 1, -3), 'showcase');
   status.pickup = pickup?.name ?? '';
   if (!hunter) { console.error('showcase: the hunter could not be built'); return; }
   // a slow walk for the demo's side steps

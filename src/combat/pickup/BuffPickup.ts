@@ -6,6 +6,8 @@ import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
 import { ColliderBase } from '../../engine/physics/ColliderBase';
 import { BaseState, StateMachine } from '../../foundation/StateMachine';
+import { CollisionCategories } from '../../foundation/CollisionCategories';
+import { PoolManager } from '../../foundation/PoolManager';
 import { EventCenter } from '../../foundation/EventCenter';
 import { EventCode } from '../../foundation/EventCode';
 import { RandomUtil } from '../../foundation/RandomUtil';
@@ -84,6 +86,25 @@ export class BuffPickup extends Component {
     if (!effect) return;
     EventCenter.BroadCast(EventCode.ROLE_BUFF, o, effect);
     this.mFSM.ChangeState(PickupTakenState.instance);
+  }
+
+  /**
+   * Takes a pick-up model from its pool, makes its collider a pick-up trigger and puts it at `pos` in
+   * the scene, hovering; null (with a warning naming `caller`) when the pool has none.
+   */
+  static place(scene: Node3D, rid: number, pos: Vector3, caller: string): Node3D | null {
+    const sp = PoolManager.getSP(rid);
+    if (!sp) { console.warn(`${caller}: pick-up ${rid} not available`); return null; }
+    const col = sp.getComponentInChildren(ColliderBase);
+    if (col) {
+      col.trigger = true;
+      col.group = CollisionCategories.pickup_category;
+      col.mask = CollisionCategories.pickup_mask;
+    }
+    scene.addChild(sp);
+    sp.setPosition(pos);
+    sp.addComponent(BuffPickup);
+    return sp;
   }
 
   /** Gives the role root the effect of a pick-up of that name; null for an unknown name. */

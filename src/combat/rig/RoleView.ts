@@ -3,6 +3,7 @@
 // role's animation commands to the animator of the rig on show.
 import { Component } from '../../engine/Component';
 import { Node3D } from '../../engine/Node3D';
+import { Vector3 } from '../../engine/math';
 import { GameUtils } from '../../foundation/GameUtils';
 import { TransformMath } from '../../foundation/TransformMath';
 import { StateMachine } from '../../foundation/StateMachine';
@@ -24,6 +25,7 @@ export const RIG_NODES = {
 } as const;
 
 /** the free eye made for a template that has none, written in the exporter's axes */
+const scratchEuler = new Vector3();
 const FREE_EYE_POSITION = { x: -1.64, y: 1.74, z: 1.91 };
 const FREE_EYE_ROTATION = { x: 12.2, y: 135.103, z: 1.91 };
 
@@ -170,7 +172,7 @@ export class RoleView extends Component {
   setViewYaw(degrees: number): void {
     const sp3 = this.sp3;
     if (!sp3) return;
-    const e = sp3.localRotationEuler;
+    const e = sp3.getLocalEuler(scratchEuler);
     sp3.setLocalEulerXYZ(e.x, degrees, e.z);
   }
 

@@ -9,12 +9,12 @@ import { EventCenter } from '../../foundation/EventCenter';
 import { EventCode } from '../../foundation/EventCode';
 import { CollisionCategories } from '../../foundation/CollisionCategories';
 import { RandomUtil } from '../../foundation/RandomUtil';
-import { TransformMath } from '../../foundation/TransformMath';
 import { GameGlobals } from '../../foundation/data/GameGlobals';
 import { PlayerData } from '../../foundation/data/PlayerData';
 import { Role, type RoleOptions } from './Role';
 import type { ArmyLike, GameWorldLike } from './RoleContracts';
 import { ScoreTypeTable } from './ScoreTypeTable';
+import { insideCorners, zoneCorners, type XZ } from './ZoneRect';
 
 /** file kind of the bots' avatar pictures under img/avatars/ */
 export const AVATAR_SUFFIX = '.png';
@@ -25,13 +25,6 @@ export const HIDE_TRIGGER_NAME = 'col_hide_trigger';
 
 const scratchPos = new Vector3();
 
-interface XZ { x: number; z: number }
-
-/** a map zone: its four ground corners in `ps` (on the node or in its user fields) */
-function cornersOf(zone: Node3D): XZ[] | null {
-  const ps = (zone as unknown as { ps?: XZ[] }).ps ?? (zone.userData.ps as XZ[] | undefined);
-  return Array.isArray(ps) && ps.length >= 4 ? ps : null;
-}
 
 export class MatchRole extends Role {
   /** the bots' display names (the match's bot name table); each row has a `name` */
@@ -73,7 +66,7 @@ export class MatchRole extends Role {
       this.avatar_head = `img/avatars/${RandomUtil.getIntegerInRandom(50, 1)}${AVATAR_SUFFIX}`;
       const names = MatchRole.botNames;
       // every record as likely as any other (the rounded integer draw would halve the first and last)
-      const row = names.length > 0 ? names[Math.min(names.length - 1, Math.floor(RandomUtil.random() * names.length))] : null;
+      const row = names.length > 0 ? names[RandomUtil.uniformIndex(names.length)] : null;
       this.nickName = row?.name ?? '';
       this.level = Math.max(1, Math.floor(score / 1000));
     }
@@ -93,8 +86,8 @@ export class MatchRole extends Role {
   static findZone(zones: readonly Node3D[] | null, pos: XZ): Node3D | null {
     if (!zones) return null;
     for (const z of zones) {
-      const ps = cornersOf(z);
-      if (ps && TransformMath.isInRect(ps[0], ps[1], ps[2], ps[3], pos)) return z;
+      const ps = zoneCorners(z);
+      if (ps && insideCorners(ps, pos.x, pos.z)) return z;
     }
     return null;
   }

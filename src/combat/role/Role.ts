@@ -1,7 +1,7 @@
 // The character component of every player and bot: stats, hit points, team, weapons, protection and
 // invisibility, the body state machine and the motion controller, and the commands and hits that
 // move them. The view rig (RoleView) on the same sprite shows what the role does.
-import { Component } from '../../engine/Component';
+import { Component, type ComponentClass } from '../../engine/Component';
 import { Engine } from '../../engine/Engine';
 import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
@@ -600,10 +600,14 @@ export class Role extends Component {
     EventCenter.BroadCast(EventCode.ROLE_FSM_ENTER, this.role, this.mFSM.getCurrentState());
   }
 
+  /** The script of this class on a live role node, or null: `MatchRole.of(node)` answers a MatchRole. */
+  static of<T extends Role>(this: ComponentClass<T>, node: Node3D | null | undefined): T | null {
+    return node && !node.destroyed ? node.getComponent(this) : null;
+  }
+
   /** The role of the sprite when a hit of this type may land on it, else null. */
   static isCanBehurt(sprite: Node3D | null | undefined, type: number): Role | null {
-    if (!sprite || sprite.destroyed) return null;
-    const r = sprite.getComponent(Role);
+    const r = Role.of(sprite);
     if (!r) return null;
     if (type === HitInfo.TYPE_REVIVE) return r.mFSM.isInState(RoleDeadState.instance) ? r : null;
     return r.isDead() ? null : r;

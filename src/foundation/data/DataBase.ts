@@ -3,7 +3,6 @@
 // in-memory `item_json` (mostly through PlayerData) and asks for a save.
 import { Loader } from '../../engine/loader/Loader';
 import { Storage } from '../../engine/Storage';
-import { CheckInTasks } from './CheckInTasks';
 import { EquipmentBox } from './EquipmentBox';
 import type { Counters, ItemLibJson, SaveRecord } from './ItemLibFile';
 import { ItemTable } from './ItemTable';

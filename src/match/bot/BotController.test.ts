@@ -14,7 +14,7 @@ import { BotController } from './BotController';
 import { BotRunState } from './BotStates';
 import { HiderBot } from './HiderBot';
 import { HunterBot } from './HunterBot';
-import { insideCorners } from './ZoneRect';
+import { insideCorners } from '../../combat/role/ZoneRect';
 import type { BotFixture } from './testing/BotFixture';
 import { freshFixture } from './testing/botTestSetup';
 import './BotSetup';

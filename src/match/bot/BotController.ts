@@ -19,13 +19,15 @@ import { MatchRole } from '../../combat/role/MatchRole';
 import { RoleRecycledState, RoleReviveState } from '../../combat/role/RoleBodyStates';
 import { LevelContract } from '../map/LevelContract';
 import { NAV_ZONE, type BotWorld } from './BotWorld';
-import { insideCorners, zoneCorners } from './ZoneRect';
+import { insideCorners, zoneCorners } from '../../combat/role/ZoneRect';
 import { BotEmptyState, BotGoZoneState, BotRunState, BotStandbyState } from './BotStates';
 
 /** a failed plan to the same target from about the same spot is not searched again for this long (ms) */
 const PLAN_RETRY_MS = 1000;
 /** how far a target may move and still count as the same one for a failed plan */
 const PLAN_SAME_TARGET = 0.25;
+/** how far a stuck bot steps aside before it follows its new path */
+const SIDESTEP = 1.5;
 
 const rayFrom = new Vector3();
 const rayTo = new Vector3();
@@ -69,6 +71,9 @@ export class BotController extends Component {
   private readonly plan_fail_from = new Vector3();
   /** the state a deferred trigger release changes to, if any */
   private shot_next: FsmState<BotController> | null = null;
+  /** the step aside of a bot that got stuck, and the side the next one goes to */
+  private readonly sidestep_point = new Vector3();
+  private sidestep_side = 1;
 
   constructor() {
     super();
@@ -279,12 +284,16 @@ export class BotController extends Component {
     return Math.abs(((newYaw + 360) % 360) - (((yaw % 360) + 360) % 360));
   }
 
-  /** The stuck check of the moving states: no path, or less than 1 unit moved in over 1000 ms. */
-  posCheck(): void {
+  /**
+   * The stuck check of the moving states: no path, or less than 1 unit moved in over 1000 ms. The
+   * recovery walks to `goal` in the current state when one is given, else `goZonePos`; after a
+   * stuck spell the new path starts with a step aside.
+   */
+  posCheck(goal: Vector3 | null = null): void {
     const sp = this.role, r = this.role_script;
     if (!sp || !r || !r.zone) return;
     if (!this._path) {
-      this.goZonePos();
+      this.recover(goal);
       return;
     }
     const pos = sp.getPosition(scratchPos);
@@ -293,12 +302,42 @@ export class BotController extends Component {
       if (this.stay_timer > 1000) {
         this.stay_last_pos.copy(pos);
         this.stay_timer = 0;
-        this.goZonePos();
+        this.recover(goal);
+        this.sidestep();
       }
     } else {
       this.stay_last_pos.copy(pos);
       this.stay_timer = 0;
     }
+  }
+
+  private recover(goal: Vector3 | null): void {
+    if (goal) this.setNavMeshPath(goal);
+    else this.goZonePos();
+  }
+
+  /**
+   * Puts a point beside the role, alternately on either side of the way ahead, first on the path:
+   * the path runs as close to props as a narrow walker may, so the same plan from the same spot
+   * would walk a wide prop body into the same corner again.
+   */
+  private sidestep(): void {
+    const path = this._path, sp = this.role, nav = this.navigation();
+    if (!path || !sp || !nav) return;
+    const pos = sp.getPosition(scratchPos);
+    let i = 1;
+    while (i < path.length && Math.hypot(path[i].x - pos.x, path[i].z - pos.z) < 0.5) i++;
+    if (i >= path.length) return;
+    const dx = path[i].x - pos.x, dz = path[i].z - pos.z;
+    const k = (this.sidestep_side * SIDESTEP) / Math.hypot(dx, dz);
+    this.sidestep_side = -this.sidestep_side;
+    scratchNode.set(pos.x + dz * k, pos.y, pos.z - dx * k);
+    const group = nav.getGroup(NAV_ZONE, pos);
+    const step = this.sidestep_point;
+    if (group === null || !nav.clampStep(NAV_ZONE, group, pos, scratchNode, step)) return;
+    if (Math.hypot(step.x - pos.x, step.z - pos.z) < 0.5) return;
+    step.y += 0.1;
+    path.splice(1, 0, step);
   }
 
   // ---- zones ----
@@ -333,15 +372,9 @@ export class BotController extends Component {
 
   // ---- team look-ups ----
 
-  /** the match role of a role node, or null */
-  static roleOf(sp: Node3D | null | undefined): MatchRole | null {
-    if (!sp || sp.destroyed) return null;
-    return sp.getComponent(MatchRole);
-  }
-
   /** the user's match role, or null */
   userScript(): MatchRole | null {
-    return BotController.roleOf(this.gc?.user ?? null);
+    return MatchRole.of(this.gc?.user ?? null);
   }
 
   // ---- shots ----

@@ -5,7 +5,7 @@ import { BaseState } from '../../foundation/StateMachine';
 import { LevelContract } from '../map/LevelContract';
 import type { BotController } from './BotController';
 import { NAV_ZONE } from './BotWorld';
-import { insideCorners, zoneCorners } from './ZoneRect';
+import { insideCorners, zoneCorners } from '../../combat/role/ZoneRect';
 
 const scratchCentre = new Vector3();
 const scratchNode = new Vector3();

@@ -171,7 +171,10 @@ describe('facing a wall and hiding', () => {
     ['east of the hider', [1.2, 0, 0.4, 4], 'west'],
     ['north of the hider', [0, 1.2, 4, 0.4], 'south'],
     ['west of the hider, its probe starting behind the thin wall', [-1.2, 0, 0.2, 4], 'east'],
-  ])('with a wall %s the hider turns its back to it (faces %s)', (_n, [wx, wz, sx, sz], facing) => {
+    // where the navigation mesh leaves a walker that has walked up to a wall
+    ['1.7 east of the hider', [1.9, 0, 0.4, 4], 'west'],
+    ['2.3 north of the hider', [0, 2.5, 4, 0.4], 'south'],
+  ])('with a wall %s the hider turns its back to it (box %j, faces %s)', (_n, [wx, wz, sx, sz], facing) => {
     f = freshFixture(undefined, [[wx as number, wz as number, sx as number, sz as number]]);
     const { role, bot } = f.addRole(1, 0, 0, HiderBot);
     Engine.step(16);

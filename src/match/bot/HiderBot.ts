@@ -11,6 +11,7 @@ import { RandomUtil } from '../../foundation/RandomUtil';
 import { AngleMath } from '../../foundation/AngleMath';
 import { TemplateTables } from '../../foundation/data/TemplateTables';
 import { HitInfo } from '../../combat/hit/HitInfo';
+import { MatchRole } from '../../combat/role/MatchRole';
 import { LevelContract } from '../map/LevelContract';
 import { BotController } from './BotController';
 import { BotWorldTools } from './BotWorld';
@@ -19,7 +20,11 @@ import { BotFaceWallState, BotPickZoneState, HiderBotState, HiderTickState } fro
 import { copyAiRow } from './AiRow';
 
 const PROBE_HEIGHT = 0.5;
-const PROBE_HALF = 1.5;
+/**
+ * half the probe's length: the navigation mesh keeps a walker about 1.3 to 1.8 from a wall, so a
+ * shorter probe (1.5 either side) misses the wall a hider has just walked up to
+ */
+const PROBE_HALF = 2.5;
 /** chance that a new target zone is the user's zone, once the police are there */
 const FOLLOW_USER_CHANCE = 0.2;
 
@@ -50,7 +55,8 @@ export class HiderBot extends BotController {
 
   /** the wall the last probe found, kept for the face-wall state */
   readonly wall_hit = new RaycastHit();
-  private readonly safety_point = new Vector3();
+  /** where the current flight runs to */
+  readonly safety_point = new Vector3();
   private probe_lines: LineNode | null = null;
 
   override updateProp(level: number): void {
@@ -91,12 +97,12 @@ export class HiderBot extends BotController {
     const own = this.role_script?.zone ?? null;
     let candidates = zones.filter((z) => z !== own);
     if (candidates.length === 0) candidates = zones;
-    this.nav_zone = candidates[Math.floor(RandomUtil.random() * candidates.length)] ?? candidates[0];
+    this.nav_zone = candidates[RandomUtil.uniformIndex(candidates.length)];
     const userZone = this.userScript()?.zone ?? null;
     if (RandomUtil.isChance(FOLLOW_USER_CHANCE) && userZone && BotWorldTools.policeArrived(this.gc)) this.nav_zone = userZone;
     const guides = this.getZoneGuideList(this.nav_zone);
     // a zone without guides is walked to at its own position
-    const goal = guides.length > 0 ? guides[Math.floor(RandomUtil.random() * guides.length)] ?? guides[0] : this.nav_zone;
+    const goal = guides.length > 0 ? guides[RandomUtil.uniformIndex(guides.length)] : this.nav_zone;
     goal.getPosition(this.nav_zone_pos);
     this.entered_zone_list = [];
     const near = this.setZoneRandomPos(this.nav_zone_pos, this.nav_zone, scratchGuide);
@@ -122,11 +128,14 @@ export class HiderBot extends BotController {
       probeFrom.set(pos.x - ox, pos.y, pos.z - oz);
       probeTo.set(pos.x + ox, pos.y, pos.z + oz);
       if (debug) this.drawProbe(k, pos);
-      if (!world.rayCast(probeFrom, probeTo, probeHit, CollisionCategories.wall_ray_category, CollisionCategories.wall_ray_mask, sp)) continue;
+      const cat = CollisionCategories.wall_ray_category, mask = CollisionCategories.wall_ray_mask;
+      if (!world.rayCast(probeFrom, probeTo, probeHit, cat, mask, sp)) continue;
+      // a probe that starts inside a wall has no normal to face by; from its other end it meets the
+      // wall's face toward the role
+      if (probeHit.normal.lengthSq() < 1e-8 && !world.rayCast(probeTo, probeFrom, probeHit, cat, mask, sp)) continue;
       const owner = probeHit.node;
       if (!owner || !owner.name.includes(LevelContract.WALL_WORD)) continue;
       const n = probeHit.normal;
-      // a probe that starts inside the wall has no normal to face by
       if (n.lengthSq() < 1e-8) continue;
       // the face toward the role: a probe that starts behind a thin wall meets its far face first
       if (n.x * (pos.x - probeHit.point.x) + n.z * (pos.z - probeHit.point.z) < 0) n.negate();
@@ -179,7 +188,7 @@ export class HiderBot extends BotController {
       || fsm.isInState(BotExitState.instance) || fsm.isInState(HiderTickState.instance)) return;
     const r = this.role_script;
     if (!r || !role) return;
-    const other = BotController.roleOf(role);
+    const other = MatchRole.of(role);
     if (other && other.team_id === 0 && zone && zone === r.zone && this.isRunOff()) {
       if (this.fleeFrom(role, true)) return;
     }
@@ -188,7 +197,7 @@ export class HiderBot extends BotController {
     this.entered_zone_list.push(zone);
     if (zone === this.nav_zone) fsm.ChangeState(BotPickZoneState.instance);
     for (const hunter of BotWorldTools.team(this.gc, 0)) {
-      const h = BotController.roleOf(hunter);
+      const h = MatchRole.of(hunter);
       if (h && h.zone && h.zone === r.zone) {
         this.fleeFrom(hunter, false);
         return;
@@ -226,7 +235,7 @@ export class HiderBot extends BotController {
     const own = this.role_script?.zone ?? null;
     const hunterZones = new Set<Node3D>();
     for (const h of BotWorldTools.team(this.gc, 0)) {
-      const z = BotController.roleOf(h)?.zone;
+      const z = MatchRole.of(h)?.zone;
       if (z) hunterZones.add(z);
     }
     let candidates = this.zone_list.filter((z) => z !== own && !hunterZones.has(z));

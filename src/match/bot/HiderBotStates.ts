@@ -24,7 +24,7 @@ export class BotPickZoneState extends BaseState<HiderBot> {
     const guides = bot.getZoneGuideList(null);
     const zone = bot.role_script?.zone ?? null;
     if (guides.length > 0) {
-      bot.zone_target = guides[Math.floor(RandomUtil.random() * guides.length)] ?? guides[0];
+      bot.zone_target = guides[RandomUtil.uniformIndex(guides.length)];
     } else {
       // a zone without guides: walk to the zone's own position
       bot.zone_target = zone;
@@ -32,7 +32,11 @@ export class BotPickZoneState extends BaseState<HiderBot> {
     if (!bot.zone_target) return;
     bot.setNavMeshPath(bot.zone_target.getPosition(scratchTarget));
   }
-  override Execute(bot: HiderBot): void { bot.updateNavMesh(); }
+  override Execute(bot: HiderBot): void {
+    bot.updateNavMesh();
+    // a hider whose wide prop body sticks at a corner would otherwise stand there all match
+    bot.posCheck();
+  }
 }
 
 export class BotFaceWallState extends BaseState<HiderBot> {
@@ -95,7 +99,11 @@ export class HiderBotTaunt {
 
 export class HiderTickState extends BaseState<HiderBot> {
   static readonly instance = new HiderTickState();
-  override Execute(bot: HiderBot): void { bot.updateNavMesh(); }
+  override Execute(bot: HiderBot): void {
+    bot.updateNavMesh();
+    // a stuck flight keeps fleeing to the same point
+    bot.posCheck(bot.safety_point);
+  }
 }
 
 export class HiderBotState extends BaseState<HiderBot> {

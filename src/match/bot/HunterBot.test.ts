@@ -213,9 +213,10 @@ describe('the zone route', () => {
   });
 
   it('walks to a zone target, aims at it and shoots, then takes the next one', () => {
-    // fixed draws: a random aim time or path node must not decide whether the route plays out
-    RandomUtil.setSource(() => 0.5);
     f = freshFixture();
+    // fixed draws (after the fixture, which resets the source): a random aim time or path node must
+    // not decide whether the route plays out
+    RandomUtil.setSource(() => 0.3);
     const { role, bot } = f.addRole(0, -6, -12, HunterBot);
     Engine.step(16);
     role.zone = f.zones[0];

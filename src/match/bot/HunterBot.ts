@@ -7,6 +7,7 @@ import { RaycastHit } from '../../engine/physics/RaycastHit';
 import { CollisionCategories } from '../../foundation/CollisionCategories';
 import { RandomUtil } from '../../foundation/RandomUtil';
 import { TemplateTables } from '../../foundation/data/TemplateTables';
+import { MatchRole } from '../../combat/role/MatchRole';
 import { LevelContract } from '../map/LevelContract';
 import type { ZoneNode } from '../map/MapLayout';
 import { BotController } from './BotController';
@@ -91,13 +92,13 @@ export class HunterBot extends BotController {
       let candidates = this.zone_list.filter((z) => !pass.includes(z));
       // the pass list may have filled up since it was last emptied
       if (candidates.length === 0) candidates = this.zone_list;
-      if (candidates.length > 0) this.nav_zone = candidates[Math.floor(RandomUtil.random() * candidates.length)] ?? candidates[0];
+      if (candidates.length > 0) this.nav_zone = candidates[RandomUtil.uniformIndex(candidates.length)];
     }
     if (this.nav_zone_pass_list.length >= this.zone_list.length / 2) this.nav_zone_pass_list = [];
     const target = this.nav_zone;
     if (!target) return;
     const guides = this.getZoneGuideList(target);
-    const goal = guides.length > 0 ? guides[Math.floor(RandomUtil.random() * guides.length)] ?? guides[0] : target;
+    const goal = guides.length > 0 ? guides[RandomUtil.uniformIndex(guides.length)] : target;
     goal.getPosition(this.nav_zone_pos);
   }
 
@@ -139,7 +140,7 @@ export class HunterBot extends BotController {
     const own = this.role_script?.zone;
     if (!own) return out;
     for (const sp of BotWorldTools.team(this.gc, 1)) {
-      const h = BotController.roleOf(sp);
+      const h = MatchRole.of(sp);
       if (h && !h.isDead() && h.zone && h.zone.id === own.id) out.push(sp);
     }
     return out;
@@ -173,7 +174,7 @@ export class HunterBot extends BotController {
     for (let i = 0; i < hiders.length; i++) {
       const h = hiders[i];
       if (h === this.exposed_role || h.destroyed) continue;
-      const hr = BotController.roleOf(h);
+      const hr = MatchRole.of(h);
       if (!hr || hr.invisible || !hr.isRunning()) continue;
       const p = h.getPosition(scratchOther);
       const dx = p.x - scratchOrigin.x, dy = p.y - scratchOrigin.y, dz = p.z - scratchOrigin.z;
@@ -246,7 +247,7 @@ export class HunterBot extends BotController {
       list.sort((a, b) => (a ? distance.get(a)! : Infinity) - (b ? distance.get(b)! : Infinity));
     }
     const first = list[0];
-    if (first && BotController.roleOf(first)?.is_player) {
+    if (first && MatchRole.of(first)?.is_player) {
       // the user is never the first shot; with one target the swap leaves an empty slot before it
       const j = RandomUtil.getIntegerInRandom(list.length - 1, 1);
       list[0] = list[j];
@@ -262,7 +263,7 @@ export class HunterBot extends BotController {
     if (!role || fsm.isInState(BotChaseState.instance) || fsm.isInState(BotTauntHuntState.instance)) return;
     if (this.getNow() - this.irony_time < IRONY_GATE) return;
     this.irony_time = this.getNow();
-    const taunter = BotController.roleOf(role);
+    const taunter = MatchRole.of(role);
     const own = this.role_script?.zone ?? null;
     if ((taunter?.zone ?? null) !== own) {
       if (taunter?.is_player || RandomUtil.random() > 0.1) {
@@ -285,13 +286,13 @@ export class HunterBot extends BotController {
     const marker = this.gc?.home?.getChildByName(LevelContract.HOME_AWAIT) ?? null;
     const n = marker?.numChildren ?? 0;
     if (!marker || n === 0) return null;
-    return marker.children[Math.min(n - 1, Math.floor(RandomUtil.random() * n))];
+    return marker.children[RandomUtil.uniformIndex(n)];
   }
 
   /** a random other member of the hunter team, or null */
   pickTeamMate(): Node3D | null {
     const team = BotWorldTools.team(this.gc, 0);
     const mates = team.filter((t) => t !== this.role && inScene(t));
-    return mates.length > 0 ? mates[Math.floor(RandomUtil.random() * mates.length)] ?? null : null;
+    return mates.length > 0 ? mates[RandomUtil.uniformIndex(mates.length)] : null;
   }
 }

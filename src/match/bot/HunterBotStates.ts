@@ -184,7 +184,7 @@ export class BotTauntHuntState extends BaseState<HunterBot> {
   static readonly instance = new BotTauntHuntState();
   override Enter(bot: HunterBot): void {
     const taunter = bot.irony_role;
-    const zone = taunter && !taunter.destroyed ? taunter.getComponent(MatchRole)?.zone ?? null : null;
+    const zone = MatchRole.of(taunter)?.zone ?? null;
     if (!taunter || !zone) {
       bot.goZonePos();
       return;
@@ -213,7 +213,7 @@ export class BotZoneAttackState extends BaseState<HunterBot> {
       bot.goZonePos();
       return;
     }
-    bot.zone_target = props[Math.floor(RandomUtil.random() * props.length)] ?? props[0];
+    bot.zone_target = props[RandomUtil.uniformIndex(props.length)];
     bot.zone_aim_time = RandomUtil.getRealInRandom(bot.zone_aim_time_min, bot.zone_aim_time_max);
     bot.setNavMeshPath(bot.zone_target.getPosition(scratchTarget));
   }

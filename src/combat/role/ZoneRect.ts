@@ -1,13 +1,12 @@
-// The ground rectangle of a map zone as the bots test it, many nodes in a row, without temporaries.
+// The ground rectangle of a map zone as roles and bots test it every frame, without temporaries.
 import type { Node3D } from '../../engine/Node3D';
-import type { ZoneNode } from '../map/MapLayout';
 
 export interface XZ { x: number; z: number }
 
 /** The four corners of a zone node (on the node or in its user fields), or null. */
 export function zoneCorners(zone: Node3D | null | undefined): readonly XZ[] | null {
   if (!zone) return null;
-  const ps = (zone as unknown as Partial<ZoneNode>).ps ?? (zone.userData.ps as XZ[] | undefined);
+  const ps = (zone as unknown as { ps?: XZ[] }).ps ?? (zone.userData.ps as XZ[] | undefined);
   return Array.isArray(ps) && ps.length >= 4 ? ps : null;
 }
 
