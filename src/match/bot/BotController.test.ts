@@ -12,6 +12,7 @@ import { RoleRecycledState } from '../../combat/role/RoleBodyStates';
 import { MatchBots } from '../MatchBots';
 import { BotController } from './BotController';
 import { BotRunState } from './BotStates';
+import { BotPickZoneState, HiderTickState } from './HiderBotStates';
 import { HiderBot } from './HiderBot';
 import { HunterBot } from './HunterBot';
 import { insideCorners } from '../../combat/role/ZoneRect';
@@ -184,6 +185,53 @@ describe('posCheck', () => {
       bot!.posCheck();
     }
     expect(recover).not.toHaveBeenCalled();
+  });
+});
+
+describe('a stuck walker', () => {
+  /** the side of the way ahead (from `from` toward `to`) on which `p` lies: +1, -1, or 0 on the line */
+  function side(from: Vector3, to: Vector3, p: Vector3): number {
+    const cross = (to.x - from.x) * (p.z - from.z) - (to.z - from.z) * (p.x - from.x);
+    return Math.abs(cross) < 0.5 ? 0 : Math.sign(cross);
+  }
+
+  it('steps aside before it follows the new path, to either side in turn', () => {
+    f = freshFixture();
+    const { node, role, bot } = f.addRole(1, -10, -10, HiderBot);
+    role.zone = f.zones[0];
+    bot!.nav_zone_pos.set(-10, 0, -6);
+    bot!.goZonePos();
+    // a body pressed against a prop: it runs and does not move
+    role.move_ctrl.move_stop = true;
+    const start = node.getPosition(new Vector3());
+    const sides: number[] = [];
+    for (const until of [1300, 2300]) {
+      while (Engine.now() < until) Engine.step(16);
+      const path = bot!._path!;
+      expect(start.distanceTo(path[1])).toBeCloseTo(1.5, 1);
+      sides.push(side(start, bot!.nav_zone_pos, path[1]));
+    }
+    expect(sides[0] * sides[1]).toBe(-1);
+  });
+
+  it.each([
+    { doing: 'walking to a guide of its zone', state: BotPickZoneState, after: 'BotRunState' },
+    { doing: 'fleeing', state: HiderTickState, after: 'HiderTickState' },
+  ])('a hider $doing that stops moving plans again within about a second and goes on in $after', ({ state, after }) => {
+    f = freshFixture();
+    const { role, bot } = f.addRole(1, -10, -10, HiderBot);
+    role.zone = f.zones[0];
+    bot!.nav_zone_pos.set(-12, 0, -12);
+    bot!.safety_point.set(-8, 0, -6);
+    bot!.zone_target = f.zones[0].children.find((c) => c.name === 'guide_1') ?? null;
+    bot!.mStateMachine.ChangeState(state.instance);
+    if (state === HiderTickState) bot!.setNavMeshPath(bot!.safety_point);
+    role.move_ctrl.move_stop = true;
+    const plan = vi.spyOn(bot!, 'setNavMeshPath');
+    for (let t = 0; t < 1200; t += 16) Engine.step(16);
+    expect(plan).toHaveBeenCalled();
+    expect(bot!.mStateMachine.getCurrentState()?.constructor.name).toBe(after);
+    if (state === HiderTickState) expect(plan.mock.calls[0][0]).toBe(bot!.safety_point);
   });
 });
 

@@ -8,7 +8,7 @@ import { RandomUtil } from '../../foundation/RandomUtil';
 import { AngleMath } from '../../foundation/AngleMath';
 import { HitInfo } from '../../combat/hit/HitInfo';
 import { BotEmptyState, BotExitState, BotRunState } from './BotStates';
-import { BotFaceWallState, BotHideState, HiderBotState, HiderTickState } from './HiderBotStates';
+import { BotFaceWallState, BotHideState, BotPickZoneState, HiderBotState, HiderTickState } from './HiderBotStates';
 import { HiderBot } from './HiderBot';
 import type { BotFixture } from './testing/BotFixture';
 import { freshFixture, seeded, sequence } from './testing/botTestSetup';
@@ -85,6 +85,34 @@ describe('choosing a zone', () => {
     expect(bot!.nav_zone).toBe(f.zones[0]);
     expect(Math.abs(bot!.nav_zone_pos.x - 5)).toBeLessThan(3);
     expect(Math.abs(bot!.nav_zone_pos.z - 5)).toBeLessThan(3);
+  });
+});
+
+describe('choosing a guide in the zone it entered', () => {
+  it.each([
+    // other hiders: [x, z, walking to guide i or null]; the guides the pick may land on
+    ['no other hider', [], ['guide_0', 'guide_1']],
+    ['another hider standing at guide_0', [[-12.3, -11.6, null]], ['guide_1']],
+    ['another hider walking to guide_0', [[-2, -2, 0]], ['guide_1']],
+    ['a hider at each guide', [[-12, -12, null], [-8, -8, null]], ['guide_0', 'guide_1']],
+  ] as [string, [number, number, number | null][], string[]][])('with %s (others %j) it walks to one of %j', (_n, others, allowed) => {
+    f = freshFixture();
+    const { role, bot } = f.addRole(1, -10, -10, HiderBot);
+    const guides = bot!.getZoneGuideList(f.zones[0]);
+    for (const [x, z, to] of others) {
+      const o = f.addRole(1, x, z, HiderBot);
+      if (to !== null) {
+        o.bot!.mStateMachine.ChangeState(BotPickZoneState.instance);
+        o.bot!.zone_target = guides[to];
+      }
+    }
+    role.zone = f.zones[0];
+    const seen = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      bot!.mStateMachine.ChangeState(BotPickZoneState.instance);
+      seen.add(bot!.zone_target!.name);
+    }
+    expect([...seen].sort()).toEqual(allowed);
   });
 });
 
@@ -174,6 +202,7 @@ describe('facing a wall and hiding', () => {
     // where the navigation mesh leaves a walker that has walked up to a wall
     ['1.7 east of the hider', [1.9, 0, 0.4, 4], 'west'],
     ['2.3 north of the hider', [0, 2.5, 4, 0.4], 'south'],
+    ['west of the hider, its side probe starting inside the thick wall', [-2.3, 0, 1.4, 2], 'east'],
   ])('with a wall %s the hider turns its back to it (box %j, faces %s)', (_n, [wx, wz, sx, sz], facing) => {
     f = freshFixture(undefined, [[wx as number, wz as number, sx as number, sz as number]]);
     const { role, bot } = f.addRole(1, 0, 0, HiderBot);

@@ -27,6 +27,8 @@ const PROBE_HEIGHT = 0.5;
 const PROBE_HALF = 2.5;
 /** chance that a new target zone is the user's zone, once the police are there */
 const FOLLOW_USER_CHANCE = 0.2;
+/** a guide another hider stands this near (or is walking to) is taken */
+const GUIDE_TAKEN = 1.5;
 
 const scratchPos = new Vector3();
 const scratchOther = new Vector3();
@@ -256,5 +258,29 @@ export class HiderBot extends BotController {
 
   isRunOff(): boolean {
     return RandomUtil.random() < this.ai_nervous_ratio;
+  }
+
+  /**
+   * A random guide of the list that no other living hider stands at or is walking to, or any of
+   * them when all are taken: two props merged into one spot give both away.
+   */
+  pickGuide(guides: readonly Node3D[]): Node3D {
+    const free = guides.filter((g) => !this.guideTaken(g));
+    const from = free.length > 0 ? free : guides;
+    return from[RandomUtil.uniformIndex(from.length)];
+  }
+
+  private guideTaken(guide: Node3D): boolean {
+    const g = guide.getPosition(scratchGuide);
+    for (const h of BotWorldTools.team(this.gc, 1)) {
+      if (h === this.role || h.destroyed) continue;
+      const r = MatchRole.of(h);
+      if (!r || r.isDead()) continue;
+      const p = h.getPosition(scratchOther);
+      if (Math.hypot(p.x - g.x, p.z - g.z) < GUIDE_TAKEN) return true;
+      const other = h.getComponent(HiderBot);
+      if (other && other.zone_target === guide && other.mStateMachine.isInState(BotPickZoneState.instance)) return true;
+    }
+    return false;
   }
 }

@@ -24,7 +24,7 @@ export class BotPickZoneState extends BaseState<HiderBot> {
     const guides = bot.getZoneGuideList(null);
     const zone = bot.role_script?.zone ?? null;
     if (guides.length > 0) {
-      bot.zone_target = guides[RandomUtil.uniformIndex(guides.length)];
+      bot.zone_target = bot.pickGuide(guides);
     } else {
       // a zone without guides: walk to the zone's own position
       bot.zone_target = zone;
