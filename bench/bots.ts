@@ -4,30 +4,18 @@
 // alone, for the hide phase and the hunt phase, and the heap growth over the hunt, split into the
 // warm-up (pools and caches filling once) and the steady state that follows it.
 // Run: node --expose-gc --import tsx bench/bots.ts [--long]   (--long doubles the match time)
-import { resolve } from 'node:path';
 import { getHeapSpaceStatistics } from 'node:v8';
 import { pathToFileURL } from 'node:url';
 import { Engine } from '../src/engine/Engine';
-import { Loader } from '../src/engine/loader/Loader';
-import { createFileFetcher } from '../src/engine/loader/nodeFiles';
-import { Prefab } from '../src/engine/prefab/Prefab';
-import { Physics } from '../src/engine/physics/Physics';
 import { PhysicsWorld } from '../src/engine/physics/PhysicsWorld';
 import { Navigation } from '../src/engine/nav/Navigation';
 import { Animator } from '../src/engine/anim/Animator';
-import { PoolManager } from '../src/foundation/PoolManager';
-import { ResourceLoader } from '../src/foundation/ResourceLoader';
-import { TemplateTables } from '../src/foundation/data/TemplateTables';
 import { MatchRole } from '../src/combat/role/MatchRole';
-import { GameWorld } from '../src/match/GameWorld';
-import { MatchPorts } from '../src/match/ports/MatchPorts';
-import { LoggingScenePort, SceneNames } from '../src/match/ports/ScenePort';
+import { assembleHeadlessMatch, type HeadlessMatch } from '../src/match/assembly/HeadlessMatch';
+import { SceneNames } from '../src/match/ports/ScenePort';
 import { LoggingMatchUI } from '../src/match/ports/MatchUIPort';
 import { HidingPhaseState } from '../src/match/MatchPhaseStates';
 import { BotController } from '../src/match/bot/BotController';
-import '../src/match/bot/BotSetup';
-
-const ROOT = resolve(import.meta.dirname, '..');
 const STEP_MS = 20;
 const BOT_HUNTERS = 6;
 const BOT_HIDERS = 24;
@@ -150,24 +138,19 @@ function gcNow(): boolean {
   return true;
 }
 
-async function setup(): Promise<void> {
-  await Physics.init();
-  Loader.setFetcher(createFileFetcher(resolve(ROOT, 'public')));
-  Prefab.registerLoaderType();
-  const loader = new ResourceLoader();
-  loader.load_mode = 1;
-  await new Promise<void>((done) => loader.creatByJson(done));
-  if (!TemplateTables.init()) throw new Error('json/drama_core.json did not load');
-  PoolManager.init();
+/** The bench's assembly: the headless match, with the timing hooks on the parts it measures. */
+async function assembleBotBench(): Promise<HeadlessMatch> {
+  const match = await assembleHeadlessMatch({ quietScenes: false });
   installHooks();
+  return match;
 }
 
-async function runMap(map: number, timeScale: number): Promise<BotBenchMap> {
-  const scenes = new LoggingScenePort(false);
-  MatchPorts.scenes = scenes;
-  const world = GameWorld.ins ?? new GameWorld();
+async function runMap(match: HeadlessMatch, map: number, timeScale: number): Promise<BotBenchMap> {
+  const { scenes, world } = match;
+  // each map's end is looked for among the scenes it opens itself
+  scenes.opened.length = 0;
   await new Promise<void>((done) => world.preLoadWorldRes(map, done));
-  await new Promise<void>((done) => world.loadWorld(map, done));
+  if (!await new Promise<boolean>((done) => world.loadWorld(map, done))) throw new Error(`map ${map}: ${world.load_error}`);
   world.team0_num = BOT_HUNTERS + 1;
   world.team1_num = BOT_HIDERS;
   world.loadRoles(0);
@@ -217,13 +200,13 @@ async function runMap(map: number, timeScale: number): Promise<BotBenchMap> {
 
 /** `timeScale` stretches the match clock: growth that keeps rising with it is a leak, not warm-up. */
 export async function runBotBench(maps: number[] = [1, 2], timeScale = 1): Promise<BotBenchResult> {
-  await setup();
+  const match = await assembleBotBench();
   const log = console.log, warn = console.warn;
   console.log = () => {};
   console.warn = () => {};
   try {
     const out: BotBenchMap[] = [];
-    for (const m of maps) out.push(await runMap(m, timeScale));
+    for (const m of maps) out.push(await runMap(match, m, timeScale));
     return { maps: out };
   } finally {
     console.log = log;

@@ -1,8 +1,5 @@
 import { describe, it, expect } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-const hasBots = existsSync('src/match/bot/BotSetup.ts');
 
 function run(...args: string[]): string {
   return execFileSync('npx', ['tsx', 'tools/headless-match.ts', ...args, '--quiet'], { encoding: 'utf8', timeout: 60000 });
@@ -17,11 +14,5 @@ describe('headless match', () => {
     expect(out).toMatch(/end: the user (wins|loses)/);
     const ranking = out.slice(out.indexOf('ranking:')).trim().split('\n').slice(1);
     expect(ranking.length).toBe(12);
-    if (!hasBots) {
-      // standing still, nobody is hit: the hiders outlast the clock
-      expect(out).toMatch(/phase MatchOverState/);
-      expect(out).toMatch(/the user loses/);
-      expect(ranking[0]).toMatch(/team 1 {2}4100$/);
-    }
   }, 60000);
 });

@@ -1,8 +1,7 @@
-// Entry of the WeChat build: the host object `wx` is a global there. The game's own code loads once
-// the sub-package is in (or at once without a sub-package service).
+// Entry of the WeChat build (game.js of the main package): the host object `wx` is a global there.
+// It loads the sub-package "sub" first; the game's code (the host's services, then the game) is in
+// that sub-package and runs once it is in, or at once without a sub-package service.
 import { WxGameStart } from './WxGameStart';
-import { PF } from '../foundation/PF';
 
-const g = globalThis as any;
-g.Vq = Object.assign(g.Vq ?? {}, { PF, kx: { base: { PF } } });
-new WxGameStart(g.wx ?? {}, () => { void import('../main'); }).start();
+const g = globalThis as { wx?: object };
+new WxGameStart(g.wx ?? {}, () => { void import('./wxgameGame'); }).start();

@@ -1,7 +1,7 @@
 // The one frame loop. Order per frame: timers, tweens, component updates, animation, late updates,
 // end-of-frame calls, physics, render. In the browser it runs on requestAnimationFrame; in Node
 // (tests, headless matches) the caller advances it with `step(ms)`.
-import type { Component } from './Component';
+import { Component } from './Component';
 import { Timer } from './time/Timer';
 
 /** Something the engine advances once per frame in a given phase (tweens, physics worlds, the renderer). */
@@ -16,6 +16,7 @@ const MAX_DELTA = 100;
 class ComponentList {
   items: (Component | null)[] = [];
   holes = 0;
+  get size(): number { return this.items.length - this.holes; }
   add(c: Component): void { this.items.push(c); }
   remove(c: Component): void {
     const i = this.items.indexOf(c);
@@ -45,14 +46,14 @@ class ComponentList {
   }
 }
 
-function overrides(c: Component, name: 'onUpdate' | 'onAnimate' | 'onLateUpdate'): boolean {
-  // a component that keeps the base no-op is not put in that phase's list
-  let proto = Object.getPrototypeOf(c);
-  while (proto && proto.constructor && proto.constructor.name !== 'Component') {
-    if (Object.prototype.hasOwnProperty.call(proto, name)) return true;
-    proto = Object.getPrototypeOf(proto);
-  }
-  return false;
+export type FrameHook = 'onUpdate' | 'onAnimate' | 'onLateUpdate';
+
+/**
+ * Whether the component has work in that phase: its hook is not the base class's no-op. Compared by
+ * identity, because a minified build renames every class.
+ */
+export function hasFrameHook(c: Component, name: FrameHook): boolean {
+  return c[name] !== Component.prototype[name];
 }
 
 export class Engine {
@@ -76,6 +77,8 @@ export class Engine {
   /** the last frame's delta in ms */
   static get delta(): number { return Engine.lastDelta; }
   static get frame(): number { return Engine.frameCount; }
+  /** entries of the frame loop's component lists, update, animate and late (diagnostics: a count that keeps rising is a leak) */
+  static get componentCount(): number { return Engine.updates.size + Engine.animates.size + Engine.lates.size; }
 
   /**
    * Adds a per-frame system. `early` runs right after the timers (tweens), `physics` after the
@@ -95,9 +98,9 @@ export class Engine {
   static registerComponent(c: Component): void {
     if (c._registered) return;
     c._registered = true;
-    if (overrides(c, 'onUpdate')) Engine.updates.add(c);
-    if (overrides(c, 'onAnimate')) Engine.animates.add(c);
-    if (overrides(c, 'onLateUpdate')) Engine.lates.add(c);
+    if (hasFrameHook(c, 'onUpdate')) Engine.updates.add(c);
+    if (hasFrameHook(c, 'onAnimate')) Engine.animates.add(c);
+    if (hasFrameHook(c, 'onLateUpdate')) Engine.lates.add(c);
   }
   /** @internal */
   static unregisterComponent(c: Component): void {
@@ -187,9 +190,10 @@ export class Engine {
     Engine.lastDelta = 0;
     Engine.frameCount = 0;
     (Engine as any).timer = new Timer();
-    Engine.updates.items.length = 0;
-    Engine.animates.items.length = 0;
-    Engine.lates.items.length = 0;
+    for (const list of [Engine.updates, Engine.animates, Engine.lates]) {
+      list.items.length = 0;
+      list.holes = 0;
+    }
     Engine.systems.early.length = 0;
     Engine.systems.physics.length = 0;
     Engine.systems.render.length = 0;

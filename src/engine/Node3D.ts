@@ -13,16 +13,12 @@ const tmpM = new Matrix4();
 const tmpM2 = new Matrix4();
 const tmpE = new Euler(0, 0, 0, EULER_ORDER);
 
-/** Hooks that engine modules add to fix up a cloned tree (skinned meshes rebind to the cloned bones). */
-export type CloneFixup = (source: Node3D, copy: Node3D, map: Map<Node3D, Node3D>) => void;
-const cloneFixups: CloneFixup[] = [];
 const nodeOfObject = new WeakMap<Object3D, Node3D>();
 
 export interface ParentKeep { position?: boolean; rotation?: boolean; scale?: boolean }
 
 export class Node3D {
   private static nextId = 1;
-  static addCloneFixup(fix: CloneFixup): void { cloneFixups.push(fix); }
 
   readonly id: number;
   /** @internal the three.js object; engine modules only */
@@ -287,7 +283,7 @@ export class Node3D {
   clone(): Node3D {
     const map = new Map<Node3D, Node3D>();
     const copy = this.cloneTree(map);
-    for (const fix of cloneFixups) for (const [src, dst] of map) fix(src, dst, map);
+    for (const [src, dst] of map) dst.afterClone(src, map);
     // components last, after every node of the copy exists (bones, colliders refer to nodes)
     for (const [src, dst] of map) {
       for (const c of src._components) {
@@ -297,6 +293,12 @@ export class Node3D {
     }
     return copy;
   }
+
+  /**
+   * @internal runs on each node of a finished copy, before components are copied: node kinds that
+   * refer to other nodes of the tree (a skinned mesh to its bones) point the copy at the copied ones
+   */
+  protected afterClone(_source: Node3D, _copies: ReadonlyMap<Node3D, Node3D>): void {}
 
   /** @internal makes the copy of this one node (without children); node kinds with extra state override it */
   protected cloneNode(): Node3D {

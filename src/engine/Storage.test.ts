@@ -43,6 +43,9 @@ describe('Storage', () => {
     ['a cycle', loop],
     ['undefined', undefined],
     ['a function', () => 1],
+    ['an infinite number', { gold: Infinity }],
+    ['a number that is not one', { box: [1, Number.NaN] }],
+    ['a record nested too deep to write', { a: JSON.parse('['.repeat(20000) + ']'.repeat(20000)) }],
   ])('reports %s as a value that cannot be serialised and keeps what was stored', (_label, value) => {
     const backend = Storage.createMemoryBackend();
     backend.setItem('save', '{"gold":1}');

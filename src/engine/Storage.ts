@@ -25,6 +25,11 @@ function defaultBackend(): StorageBackend {
   return new MemoryBackend();
 }
 
+function nonFiniteGuard(key: string, value: unknown): unknown {
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(`the number at "${key}" is ${value}`);
+  return value;
+}
+
 export class Storage {
   private static backend: StorageBackend = defaultBackend();
 
@@ -64,17 +69,26 @@ export class Storage {
     }
   }
 
-  /** Stores `value` as JSON under `key`. A full quota or a value that cannot be serialised is reported. */
-  static setJSON(key: string, value: unknown): StorageResult<true> {
+  /**
+   * The JSON text of a value, or why it has none: a cycle, a nesting too deep to write, undefined or a
+   * function, or a number JSON cannot hold (NaN, Infinity), which JSON.stringify would write as null.
+   */
+  static toJSONText(value: unknown): StorageResult<string> {
     let text: string | undefined;
     try {
-      text = JSON.stringify(value);
+      text = JSON.stringify(value, nonFiniteGuard);
     } catch (e) {
       return { ok: false, error: `cannot serialise: ${String(e)}` };
     }
     // undefined and functions have no JSON text; storing "undefined" would make the next read fail
     if (text === undefined) return { ok: false, error: `cannot serialise a value of type ${typeof value}` };
-    return Storage.setText(key, text);
+    return { ok: true, value: text };
+  }
+
+  /** Stores `value` as JSON under `key`. A full quota or a value that cannot be serialised is reported. */
+  static setJSON(key: string, value: unknown): StorageResult<true> {
+    const text = Storage.toJSONText(value);
+    return text.ok ? Storage.setText(key, text.value) : text;
   }
 
   static setText(key: string, text: string): StorageResult<true> {

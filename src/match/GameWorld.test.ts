@@ -1,93 +1,145 @@
-import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest';
 import { Engine } from '../engine/Engine';
 import { Node3D } from '../engine/Node3D';
 import { Scene3D } from '../engine/Scene3D';
 import { Vector3 } from '../engine/math';
-import { Physics } from '../engine/physics/Physics';
-import { PhysicsWorld } from '../engine/physics/PhysicsWorld';
-import { RaycastHit } from '../engine/physics/RaycastHit';
-import { Component } from '../engine/Component';
-import { PoolManager } from '../foundation/PoolManager';
-import { ResourceLoader } from '../foundation/ResourceLoader';
-import { RandomUtil } from '../foundation/RandomUtil';
-import { EventCenter } from '../foundation/EventCenter';
-import { EventCode } from '../foundation/EventCode';
-import { CollisionCategories } from '../foundation/CollisionCategories';
-import { HostInfo } from '../foundation/data/HostInfo';
-import { GameGlobals } from '../foundation/data/GameGlobals';
-import { HitInfo } from '../combat/hit/HitInfo';
-import { MatchRole } from '../combat/role/MatchRole';
-import { BuffPickup } from '../combat/pickup/BuffPickup';
-import { MatchTestBed } from './testing/MatchTestBed';
-import { GameWorld } from './GameWorld';
+import { Loader } from '../engine/loader/Loader';
+import { PoolManager } from '../foundation/resources/PoolManager';
+import { ResourceLoader } from '../foundation/resources/ResourceLoader';
+import { TemplateTables } from '../foundation/data/tables/TemplateTables';
+import { RandomUtil } from '../foundation/math/RandomUtil';
+import { EventCenter } from '../foundation/events/EventCenter';
+import { EventCode } from '../foundation/events/EventCode';
+import { HostInfo } from '../foundation/data/records/HostInfo';
+import { MatchTestBed, type Recorder } from './testing/MatchTestBed';
+import type { GameWorld } from './GameWorld';
+import { MATCH_BOTS } from './assembly/MatchAssembly';
 import { BotNameTable } from './BotNameTable';
 import { BotController } from './bot/BotController';
-import { HiderBot } from './bot/HiderBot';
-import { HunterBot } from './bot/HunterBot';
-import { MatchBots, type BotControllerLike } from './MatchBots';
-import { WorldLoadingState, WorldOverState, WorldPlayingState, WorldReadyState } from './WorldStates';
-import { HidingPhaseState, PolicePhaseState } from './MatchPhaseStates';
-import { SceneNames } from './ports/ScenePort';
+import { MatchBots } from './MatchBots';
+import { WorldLoadingState, WorldPlayingState, WorldReadyState } from './WorldStates';
+import { HidingPhaseState } from './MatchPhaseStates';
+import { roleOf, team, inUse, kill, LogBot, LOG_BOTS, matchTestHooks } from './testing/worldTestKit';
 
 let bed: MatchTestBed;
+matchTestHooks(() => { const b = bed; bed = undefined as never; return b; });
 
-beforeAll(async () => { await Physics.init(); });
-afterEach(() => {
-  bed?.dispose();
-  RandomUtil.setSource(null);
-  MatchBots.register(null, null);
-  vi.restoreAllMocks();
+/** the world is ready on one of those levels, with its navigation, map and start room */
+function expectLoaded(w: GameWorld, levels: number[]): void {
+  expect(levels).toContain(w.drama_temp!.srid);
+  expect(w.drama_temp!.jrid).toBe(w.drama_temp!.srid + 1000);
+  expect(w.mFSM.isInState(WorldReadyState.instance)).toBe(true);
+  expect(w.nav.hasZone('game')).toBe(true);
+  expect(w.map?.name).toBe('map');
+  expect(w.home?.getPosition(new Vector3()).z).toBe(1000);
+}
+
+/**
+ * One test bed, made before the cases of the block and read by each of them: cases that only look at
+ * a loaded world share it instead of loading their own. `prepare` brings it to the state they read.
+ */
+function sharedBed(prepare: (b: MatchTestBed) => Promise<unknown>): () => GameWorld {
+  let shared: MatchTestBed | null = null;
+  beforeAll(async () => {
+    shared = MatchTestBed.create();
+    await prepare(shared);
+  });
+  afterAll(() => shared?.dispose());
+  return () => shared!.world;
+}
+
+describe('a world of map 1, loaded once and read by each case', () => {
+  const world = sharedBed((b) => b.load(1));
+
+  it('map 1 always loads level 30001', () => {
+    expectLoaded(world(), [30001]);
+  });
+
+  it('colours the light from the environment variant and gives the pooled environment back', () => {
+    const c = world().main_light!.color;
+    expect([c.r, c.g, c.b, world().main_light!.intensity]).toEqual([1, 0, 0, 2]);
+    const env = PoolManager.pool_list[0].get('10000')!;
+    expect(env.pool.length).toBe(env.list.length);
+  });
+
+  it('findParent returns the parent at once when it carries the name, and stops at the scene', () => {
+    const zone = world().zone_list[0];
+    expect(world().findParent(zone, 'zones')).toBe(zone.parent);
+    expect(world().findParent(zone, 'level_scene')).toBeNull();
+  });
 });
 
-function roleOf(node: Node3D): MatchRole {
-  return node.getComponent(MatchRole)!;
-}
-function team(w: GameWorld, id: number): Node3D[] {
-  return w.mArmy.getTeamByID(id)?.role_list ?? [];
-}
-function hit(attacker: Node3D, value: number): HitInfo {
-  const h = new HitInfo(attacker);
-  h.setValue(value);
-  return h;
-}
-function kill(w: GameWorld, victim: Node3D, by: Node3D): void {
-  const r = roleOf(victim);
-  r.setProtect(false);
-  r.behert(by, hit(by, 10000), true);
-}
-/** pool instances handed out and not back */
-function inUse(): number {
-  let n = 0;
-  for (const table of PoolManager.pool_list) table.eachValue((p) => { n += p.list.length - p.pool.length; return true; });
-  return n;
-}
+describe('a world of map 2, loaded once and read by each case', () => {
+  const world = sharedBed((b) => b.load(2));
 
-/** A stand-in bot controller that logs the match's calls. */
-class LogBot extends Component implements BotControllerLike {
-  static log: string[] = [];
-  initAI(_w: unknown, level: number): void { LogBot.log.push(`init ${level}`); }
-  goStart(): void { LogBot.log.push(`start ${this.owner.id}`); }
-  goAwait(): void { LogBot.log.push(`await ${this.owner.id}`); }
-}
-class LogHunterBot extends LogBot {
-  reciveIrony(role: Node3D): void { LogBot.log.push(`irony ${role.id}`); }
+  it('map 2 always loads level 30002 with navigation 31002', () => {
+    expectLoaded(world(), [30002]);
+  });
+
+  it('places the radar marker of the level', () => {
+    expect(world().map_ts_cube!.getPosition(new Vector3()).toArray()).toEqual([-84, 0, -1]);
+    expect(world().map_ts_ratio).toBe(90);
+  });
+});
+
+describe('the teams of a hunter user, made once and read by each case', () => {
+  const world = sharedBed(async (b) => { (await b.load(1)).loadRoles(0); });
+
+  it('a hunter user is the first of 4 hunters, in first person', () => {
+    expectTeams(world(), 0, 0);
+  });
+
+  it('loadRoles a second time creates nothing', () => {
+    world().loadRoles(0);
+    expect(world().role_total_list.length).toBe(12);
+  });
+});
+
+describe('a started match of a hider user, read by each case', () => {
+  const world = sharedBed((b) => b.start(1));
+
+  it('a hider user is the first of 8 hiders', () => {
+    expectTeams(world(), 1, 4);
+  });
+
+  it('hunters carry two guns and are protected; hiders are not', () => {
+    for (const n of world().role_total_list) {
+      const r = roleOf(n);
+      expect(r.protect).toBe(r.team_id === 0);
+      if (r.team_id === 0) expect([r.main_weapon?.name, r.sub_weapon?.name]).toEqual(['gun_sp3_ak', 'gun_sp3_P1911']);
+    }
+  });
+
+  it('a hider user gets a name plate', () => {
+    expect((world().scenes as Recorder).calls).toContain(`namePlate ${world().user!.name}`);
+  });
+
+  it('getEnemys answers from the army', () => {
+    const w = world();
+    const seen: Node3D[] = [];
+    w.getEnemys(team(w, 1)[0], null, (n) => seen.push(n));
+    expect(seen).toEqual(team(w, 0));
+  });
+});
+
+/** twelve roles, hunters first, the user at `userIndex` and alone as the player, in the view of its side */
+function expectTeams(w: GameWorld, side: number, userIndex: number): void {
+  expect(w.role_total_list.length).toBe(12);
+  expect(w.role_total_list.map((n) => roleOf(n).team_id)).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 1]);
+  expect(w.user).toBe(w.role_total_list[userIndex]);
+  expect(w.role_total_list.filter((n) => roleOf(n).is_player)).toEqual([w.user]);
+  expect(roleOf(w.user!).view_mode_cur).toBe(side === 0 ? 1 : 3);
+  expect(team(w, 0).length).toBe(4);
+  expect(team(w, 1).length).toBe(8);
 }
 
 describe('loading a world', () => {
   it.each([
-    ['map 1 always loads level 30001', 1, [30001]],
-    ['map 2 always loads level 30002 with navigation 31002', 2, [30002]],
     ['map 0 picks drama 1 or 2', 0, [30001, 30002]],
     ['map 5 picks drama 1 or 2', 5, [30001, 30002]],
   ])('%s', async (_n, index, levels) => {
     bed = MatchTestBed.create();
-    const w = await bed.load(index);
-    expect(levels).toContain(w.drama_temp!.srid);
-    expect(w.drama_temp!.jrid).toBe(w.drama_temp!.srid + 1000);
-    expect(w.mFSM.isInState(WorldReadyState.instance)).toBe(true);
-    expect(w.nav.hasZone('game')).toBe(true);
-    expect(w.map?.name).toBe('map');
-    expect(w.home?.getPosition(new Vector3()).z).toBe(1000);
+    expectLoaded(await bed.load(index), levels);
   });
 
   it('sizes the teams before any loading callback, so matching can read them at once', () => {
@@ -97,22 +149,6 @@ describe('loading a world', () => {
     bed.world.loadWorld(1);
     expect([bed.world.team0_num, bed.world.team1_num]).toEqual([6, 24]);
     expect(bed.world.mFSM.isInState(WorldLoadingState.instance)).toBe(true);
-  });
-
-  it('places the radar marker of the level', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.load(2);
-    expect(w.map_ts_cube!.getPosition(new Vector3()).toArray()).toEqual([-84, 0, -1]);
-    expect(w.map_ts_ratio).toBe(90);
-  });
-
-  it('colours the light from the environment variant and gives the pooled environment back', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.load(1);
-    const c = w.main_light!.color;
-    expect([c.r, c.g, c.b, w.main_light!.intensity]).toEqual([1, 0, 0, 2]);
-    const env = PoolManager.pool_list[0].get('10000')!;
-    expect(env.pool.length).toBe(env.list.length);
   });
 
   it('without an environment set the level still loads, with the default light and sky', async () => {
@@ -128,20 +164,60 @@ describe('loading a world', () => {
     expect(warn).toHaveBeenCalled();
   });
 
+  it.each([
+    ['missing', (bed: MatchTestBed, url: string) => { bed.files.delete(url); }],
+    ['truncated', (bed: MatchTestBed, url: string) => { bed.files.set(url, bed.files.get(url)!.slice(0, 200)); }],
+    ['stalled', (bed: MatchTestBed, url: string) => {
+      Loader.timeoutMs = 50;
+      const inner = bed.fetcher;
+      Loader.setFetcher((u) => (u.split('?')[0] === url ? new Promise<ArrayBuffer>(() => {}) : inner(u)));
+    }],
+  ])('a level file %s ends the load with a failure the caller can show, and no half-built world', async (_n, spoil) => {
+    bed = MatchTestBed.create();
+    const w = bed.world;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const url = ResourceLoader.instance!.getCompleteResByID(30001)!;
+    spoil(bed, url);
+    await new Promise<void>((r) => w.preLoadWorldRes(1, r));
+    const ok = await new Promise<boolean>((r) => w.loadWorld(1, r));
+    expect(ok).toBe(false);
+    expect(w.load_error).toContain('30001');
+    expect(error).toHaveBeenCalled();
+    expect(w.scene3D).toBeNull();
+    w.loadRoles(0);
+    expect(w.isRolesReady()).toBe(false);
+  });
+
+  it('a map index without a drama calls back with a failure instead of never', async () => {
+    bed = MatchTestBed.create();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(TemplateTables, 'getDramaTemp').mockReturnValue(null);
+    const ok = await new Promise<boolean>((r) => bed.world.loadWorld(7, r));
+    expect(ok).toBe(false);
+    expect(bed.world.load_error).toMatch(/map 7/);
+  });
+
+  it('a world that loaded calls back with success and no error', async () => {
+    bed = MatchTestBed.create();
+    await new Promise<void>((r) => bed.world.preLoadWorldRes(2, r));
+    const ok = await new Promise<boolean>((r) => bed.world.loadWorld(2, r));
+    expect([ok, bed.world.load_error]).toEqual([true, null]);
+  });
+
   it('a second loadWorld while the first is loading builds one scene only', async () => {
     bed = MatchTestBed.create();
     const w = bed.world;
     await new Promise<void>((r) => w.preLoadWorldRes(1, r));
     const first = vi.fn();
     w.loadWorld(1, first);
-    await new Promise<void>((r) => w.loadWorld(2, r));
+    await new Promise<void>((r) => w.loadWorld(2, () => r()));
     await new Promise((r) => setTimeout(r, 20));
     expect(first).not.toHaveBeenCalled();
     expect(w.drama_temp!.srid).toBe(30002);
     expect(Scene3D.scenes.length).toBe(1);
   });
 });
-
 
 describe('readiness, roles and start', () => {
   it('isRolesReady is false while loading, and in the ready world without roles', async () => {
@@ -157,30 +233,6 @@ describe('readiness, roles and start', () => {
     expect(w.isRolesReady()).toBe(true);
   });
 
-  it.each([
-    ['a hunter user is the first of 4 hunters, in first person', 0, 0],
-    ['a hider user is the first of 8 hiders', 1, 4],
-  ])('%s', async (_n, side, userIndex) => {
-    bed = MatchTestBed.create();
-    const w = await bed.load(1);
-    w.loadRoles(side);
-    expect(w.role_total_list.length).toBe(12);
-    expect(w.role_total_list.map((n) => roleOf(n).team_id)).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1, 1, 1, 1]);
-    expect(w.user).toBe(w.role_total_list[userIndex]);
-    expect(w.role_total_list.filter((n) => roleOf(n).is_player)).toEqual([w.user]);
-    expect(roleOf(w.user!).view_mode_cur).toBe(side === 0 ? 1 : 3);
-    expect(team(w, 0).length).toBe(4);
-    expect(team(w, 1).length).toBe(8);
-  });
-
-  it('loadRoles a second time creates nothing', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.load(1);
-    w.loadRoles(0);
-    w.loadRoles(0);
-    expect(w.role_total_list.length).toBe(12);
-  });
-
   it('a start room without its start points stops role creation', async () => {
     bed = MatchTestBed.create();
     const w = await bed.load(1);
@@ -192,7 +244,7 @@ describe('readiness, roles and start', () => {
   it('places hunters within 1 of a start room point and hiders at y 0.5 near a birth point', async () => {
     bed = MatchTestBed.create();
     const w = await bed.load(1);
-    const spawnAt = vi.spyOn(w, 'addRole');
+    const spawnAt = vi.spyOn(w.spawner, 'addRole');
     w.loadRoles(0);
     const starts = w.home!.getChildByName('hp_player')!.children.map((c) => c.getPosition(new Vector3()));
     const births = w.hp_enemy_birth!.children.map((c) => c.getPosition(new Vector3()));
@@ -214,7 +266,7 @@ describe('readiness, roles and start', () => {
     bed = MatchTestBed.create();
     const w = await bed.load(1);
     const group = t === 0 ? w.home!.getChildByName('hp_player')! : w.hp_enemy_birth!;
-    const spawnAt = vi.spyOn(w, 'addRole');
+    const spawnAt = vi.spyOn(w.spawner, 'addRole');
     RandomUtil.setSource(() => r);
     w.spawnRole(t, t === 0 ? 1010 : 103);
     const pos = spawnAt.mock.calls[0][3];
@@ -250,17 +302,6 @@ describe('readiness, roles and start', () => {
     expect(team(w, 1).length).toBe(8);
   });
 
-  it('hunters carry two guns and are protected; hiders are not', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.load(1);
-    w.loadRoles(1);
-    for (const n of w.role_total_list) {
-      const r = roleOf(n);
-      expect(r.protect).toBe(r.team_id === 0);
-      if (r.team_id === 0) expect([r.main_weapon?.name, r.sub_weapon?.name]).toEqual(['gun_sp3_ak', 'gun_sp3_P1911']);
-    }
-  });
-
   it('startMatch twice starts the clock once; a second call only holds the hunters again', async () => {
     bed = MatchTestBed.create();
     const w = await bed.start(0);
@@ -272,412 +313,20 @@ describe('readiness, roles and start', () => {
     expect(bed.recorder.count('showShieldCover')).toBe(2);
   });
 
-  it('a hider user gets a name plate', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(1);
-    expect(bed.recorder.calls).toContain(`namePlate ${w.user!.name}`);
-  });
-
-  it('bots are started 500 ms after the start: hunters wait, hiders go', async () => {
-    MatchBots.register(LogHunterBot, LogBot);
+  it('bots start 500 ms after the start, one a frame so their first plans spread out: hunters wait, hiders go', async () => {
     LogBot.log = [];
-    bed = MatchTestBed.create();
+    bed = MatchTestBed.create({}, LOG_BOTS);
     const w = await bed.start(0);
     expect(LogBot.log.filter((l) => l.startsWith('init')).length).toBe(11);
     LogBot.log = [];
     bed.run(480);
     expect(LogBot.log).toEqual([]);
     bed.run(40);
+    expect(LogBot.log.length).toBeGreaterThan(0);
+    expect(LogBot.log.length).toBeLessThan(11);
+    bed.run(1000);
     const ids = (t: number) => team(w, t).filter((n) => n !== w.user).map((n) => n.id);
     expect(LogBot.log).toEqual([...ids(0).map((i) => `await ${i}`), ...ids(1).map((i) => `start ${i}`)]);
-  });
-});
-
-describe('the phase clock', () => {
-  it('runs hide 15 s, police until 30 s remain, the final phase, then times out', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    const seen: string[] = [];
-    let last = 'HidingPhaseState';
-    for (let t = 0; t < 152000; t += 20) {
-      Engine.step(20);
-      const p = w.phaseName();
-      if (p !== last) {
-        seen.push(`${p}@${Engine.now()}`);
-        last = p;
-        if (p === 'PolicePhaseState') expect(w.count_timer).toBe(135000);
-      }
-    }
-    expect(seen).toEqual(['PolicePhaseState@15000', 'FinalPhaseState@120020', 'MatchOverState@150020']);
-    expect(bed.recorder.count('showArrive')).toBe(1);
-  });
-
-  it('names the phase even when a minified build renamed its class', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    const name = Object.getOwnPropertyDescriptor(PolicePhaseState, 'name')!;
-    Object.defineProperty(PolicePhaseState, 'name', { value: 'e', configurable: true });
-    try {
-      w.tmFSM.ChangeState(PolicePhaseState.instance);
-      expect(w.phaseName()).toBe('PolicePhaseState');
-    } finally {
-      Object.defineProperty(PolicePhaseState, 'name', name);
-    }
-  });
-
-  it('police arrival moves every hunter near a map birth point and lifts its protection', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    w.policeArrive();
-    const births = w.hp_player_birth!.children.map((c) => c.getPosition(new Vector3()));
-    for (const n of team(w, 0)) {
-      const p = n.getPosition(new Vector3());
-      expect(births.some((b) => Math.abs(b.x - p.x) <= 0.5 && Math.abs(b.z - p.z) <= 0.5)).toBe(true);
-      expect(roleOf(n).protect).toBe(false);
-    }
-  });
-
-  it('the police phase with no birth points leaves hunters in place', async () => {
-    bed = MatchTestBed.create({ hunterBirths: [] });
-    const w = await bed.start(0);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(() => bed.run(15100)).not.toThrow();
-    expect(w.tmFSM.isInState(PolicePhaseState.instance)).toBe(true);
-  });
-});
-
-describe('taunts and buffs', () => {
-  it('a hider user taunts every 16 s, from 0 in every match', async () => {
-    MatchBots.register(LogHunterBot, LogBot);
-    bed = MatchTestBed.create();
-    for (let match = 0; match < 2; match++) {
-      const w = await bed.start(1);
-      const taunt = vi.spyOn(w, 'roleIronyEvent');
-      bed.run(15980);
-      expect(taunt).toHaveBeenCalledTimes(0);
-      bed.run(40);
-      expect(taunt).toHaveBeenCalledTimes(1);
-      bed.run(16000);
-      expect(taunt).toHaveBeenCalledTimes(2);
-      taunt.mockRestore();
-      w.cleanMap();
-    }
-  });
-
-  it.each([
-    ['during the hide phase a taunt does nothing', 1000, 0],
-    ['in the police phase it reaches one hunter bot and the HUD', 16000, 1],
-  ])('%s', async (_n, at, expected) => {
-    MatchBots.register(LogHunterBot, LogBot);
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    bed.run(at);
-    LogBot.log = [];
-    RandomUtil.setSource(() => 0.99);
-    EventCenter.BroadCast(EventCode.ROLE_IRONY, team(w, 1)[0]);
-    expect(LogBot.log.filter((l) => l.startsWith('irony')).length).toBe(expected);
-    expect(bed.recorder.count('showTauntZone')).toBe(expected);
-  });
-
-  it('a taunt that picks the user hunter shows nothing', async () => {
-    MatchBots.register(LogHunterBot, LogBot);
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    bed.run(16000);
-    RandomUtil.setSource(() => 0);
-    w.roleIronyEvent(team(w, 1)[0]);
-    expect(bed.recorder.count('showTauntZone')).toBe(0);
-  });
-
-  it('drops the first buff at 31 s above a zone, then every 31 s', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    const original = w.initBuff.bind(w);
-    const dropped: Vector3[] = [];
-    // read the pick-up as it lands: a role standing in the zone may take it the same frame
-    const drop = vi.spyOn(w, 'initBuff').mockImplementation(() => {
-      original();
-      for (const c of w.scene3D!.children) if (c.getComponent(BuffPickup)) dropped.push(c.getPosition(new Vector3()));
-    });
-    bed.run(30980);
-    expect(drop).not.toHaveBeenCalled();
-    bed.run(40);
-    expect(drop).toHaveBeenCalledTimes(1);
-    expect(dropped.length).toBe(1);
-    const zones = w.zone_list.map((z) => z.getPosition(new Vector3()));
-    expect(zones.some((z) => Math.abs(dropped[0].x - z.x) < 1e-6 && Math.abs(dropped[0].y - (z.y + 1)) < 1e-6)).toBe(true);
-    bed.run(31000);
-    expect(drop).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    ['a hunter user may get all three pick-ups', 0, ['prop_bloodreturn', 'prop_shield', 'prop_speedup']],
-    ['a hider user never gets a shield', 1, ['prop_bloodreturn', 'prop_speedup']],
-  ])('%s', async (_n, side, kinds) => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(side);
-    const seen = new Set<string>();
-    for (const r of [0, 0.34, 0.5, 0.67, 0.99]) {
-      RandomUtil.setSource(() => r);
-      w.initBuff();
-    }
-    for (const c of w.scene3D!.children) if (c.getComponent(BuffPickup)) seen.add(c.name);
-    expect([...seen].sort()).toEqual(kinds);
-  });
-
-  it('a map without zones drops no buff and does not crash', async () => {
-    bed = MatchTestBed.create({ zones: [] });
-    const w = await bed.start(0);
-    expect(() => w.initBuff()).not.toThrow();
-  });
-
-  it('the buff hint shows only for the user', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    w.roleBuffEvent(team(w, 1)[0], { type: 1 });
-    w.roleBuffEvent(w.user, { type: 1 });
-    expect(bed.recorder.count('buffEffect')).toBe(1);
-  });
-});
-
-/** every hit lands and none is critical, so the fixed values show as they are */
-function steady(): void {
-  RandomUtil.setSource(() => 0.999);
-}
-
-describe('shots, hits and score', () => {
-  async function police(side = 0): Promise<GameWorld> {
-    bed = MatchTestBed.create();
-    const w = await bed.start(side);
-    bed.run(15100);
-    steady();
-    return w;
-  }
-
-  it('a bullet on a hider takes 20 whatever the gun, and heals the shooter by 12 up to its maximum', async () => {
-    const w = await police();
-    const [hunter] = team(w, 0), [hider] = team(w, 1);
-    roleOf(hunter).hp_cur = 95;
-    w.bulletAttack(null, hunter, hider, hit(hunter, 999));
-    expect(roleOf(hider).hp_cur).toBe(80);
-    expect(roleOf(hunter).hp_cur).toBe(100);
-    expect(roleOf(hunter).score).toBe(100);
-  });
-
-  it.each([
-    ['a bot hunter that misses loses nothing', false, 15100, 100, 0],
-    ['the user hunter that misses in the police phase takes 5, a hurt mark and a buzz', true, 15100, 95, 1],
-    ['the user loses nothing while hunters wait', true, 1000, 100, 0],
-    ['the user loses nothing in the last 30 s', true, 121000, 100, 0],
-  ])('%s', async (_n, isUser, at, hp, marks) => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    bed.run(at);
-    steady();
-    const shooter = isUser ? w.user! : team(w, 0)[1];
-    w.bulletAttack(null, shooter, w.map!, null);
-    expect(roleOf(shooter).hp_cur).toBe(hp);
-    expect(bed.recorder.count('beHurt 5')).toBe(marks);
-    expect(bed.recorder.count('vibrateShort')).toBe(marks);
-  });
-
-  it('without a struck sprite nothing happens', async () => {
-    const w = await police();
-    expect(() => w.bulletAttack(null, w.user!, null, null)).not.toThrow();
-    expect(roleOf(w.user!).hp_cur).toBe(100);
-  });
-
-  it('a teammate is never hurt: the team shot mask passes through it and the rule ignores it', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    const [a, b] = team(w, 0);
-    roleOf(b).setProtect(false);
-    b.setPositionXYZ(-20, 0, 20);
-    a.setPositionXYZ(-20, 0, 15);
-    bed.run(40);
-    const out = new RaycastHit();
-    const world = PhysicsWorld.of(w.scene3D!);
-    const struck = world.rayCast(new Vector3(-20, 0.8, 15.8), new Vector3(-20, 0.8, 25), out,
-      CollisionCategories.get_bullet_category(0), CollisionCategories.get_bullet_mask(0), a) ? out.node : null;
-    expect(struck === b || (struck !== null && b.isAncestorOf(struck))).toBe(false);
-    w.bulletAttack(null, a, b, null);
-    expect(roleOf(b).hp_cur).toBe(100);
-  });
-
-  it('a kill scores 300, feeds the kill list and scores the dead hider by time survived', async () => {
-    const w = await police();
-    const [hunter] = team(w, 0), [hider] = team(w, 1);
-    bed.run(59000 - 15100 - 20);
-    roleOf(hider).hp_cur = 20;
-    w.bulletAttack(null, hunter, hider, null);
-    expect(roleOf(hunter).score).toBe(300);
-    expect(roleOf(hider).score).toBe(600);
-    expect(bed.recorder.count('showDefect')).toBe(1);
-    expect(hider.active).toBe(false);
-    expect(team(w, 1)).not.toContain(hider);
-    expect(w.role_total_list).toContain(hider);
-  });
-
-  it.each([
-    ['a hit', 100, '3004'],
-    ['a kill', 20, '3001'],
-  ])('the effect of %s goes back to its pool once it has played', async (_n, hp, key) => {
-    const w = await police();
-    const [hunter] = team(w, 0), [hider] = team(w, 1);
-    const pool = PoolManager.pool_list[0].get(key)!;
-    const out = (): number => pool.list.length - pool.pool.length;
-    const before = out();
-    roleOf(hider).hp_cur = hp;
-    w.bulletAttack(null, hunter, hider, null);
-    expect(out()).toBe(before + 1);
-    bed.run(3000);
-    expect(out()).toBe(before);
-  });
-
-  it('a hider killed after 19 s scores 0', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    bed.run(19000);
-    const [hunter] = team(w, 0), [hider] = team(w, 1);
-    kill(w, hider, hunter);
-    expect(roleOf(hider).score).toBe(0);
-  });
-
-  it.each([
-    ['the user hurt above 30 hp buzzes short', 100, 'vibrateShort'],
-    ['the user hurt to 30 hp or less buzzes long', 25, 'vibrateLong'],
-  ])('%s', async (_n, before, buzz) => {
-    const w = await police(1);
-    roleOf(w.user!).hp_cur = before;
-    w.bulletAttack(null, team(w, 0)[0], w.user!, null);
-    expect(bed.recorder.calls).toContain(buzz);
-  });
-
-  it('the user hunter dying moves the camera into the level scene', async () => {
-    const w = await police(0);
-    kill(w, w.user!, team(w, 1)[0]);
-    expect(w.camera!.parent).toBe(w.scene3D);
-  });
-
-  it.each([
-    ['the first kill flashes when the user has scored', 1, 100, [SceneNames.GameFirstBloodUI]],
-    ['the first kill does not flash for a user without score', 1, 0, []],
-    ['the last but one hider dying opens the last-hider flash', 7, 0, [SceneNames.GameLastReviveUI]],
-  ])('%s', async (_n, kills, userScore, flashes) => {
-    const w = await police(0);
-    roleOf(w.user!).score = userScore;
-    const hiders = team(w, 1).slice(0, kills);
-    for (const h of hiders.slice(0, -1)) kill(w, h, team(w, 0)[1]);
-    bed.recorder.scenes.length = 0;
-    kill(w, hiders[hiders.length - 1], team(w, 0)[1]);
-    expect(bed.recorder.scenes.map((s) => s.name).filter((n) => n !== SceneNames.GameEnd0UI)).toEqual(flashes);
-  });
-
-  it('a hunter bot dying opens no hider flash', async () => {
-    const w = await police(0);
-    for (const h of team(w, 1).slice(0, 7)) kill(w, h, team(w, 0)[1]);
-    bed.recorder.scenes.length = 0;
-    kill(w, team(w, 0)[2], team(w, 1)[0]);
-    expect(bed.recorder.scenes).toEqual([]);
-  });
-
-  it('roleShot flies a pooled tracer that rules the hit on arrival', async () => {
-    const w = await police(0);
-    const hunter = team(w, 0)[1], hider = team(w, 1)[0];
-    const r = roleOf(hunter);
-    w.roleShot(r, hunter.getPosition(new Vector3()).add(new Vector3(0, 1, 0)), hider.getPosition(new Vector3()), null, hider);
-    bed.run(3000);
-    expect(roleOf(hider).hp_cur).toBe(80);
-  });
-});
-
-describe('end of match and ranking', () => {
-  it('the user hunter dying by its own misses loses at once, whatever the teams hold', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    bed.run(15100);
-    roleOf(w.user!).hp_cur = 5;
-    w.bulletAttack(null, w.user!, w.map!, null);
-    expect(w.mFSM.isInState(WorldOverState.instance)).toBe(true);
-    expect(w.last_win).toBe(false);
-  });
-
-  it('the last hider dying wins for a hunter user: GameEnd0UI with true after 1000 ms', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    bed.run(15100);
-    for (const h of team(w, 1).slice()) kill(w, h, team(w, 0)[1]);
-    const scoresAtEnd = team(w, 0).map((n) => roleOf(n).score);
-    expect(scoresAtEnd.every((s) => s >= 1000 + 100 * 10)).toBe(true);
-    bed.recorder.scenes.length = 0;
-    bed.run(980);
-    expect(bed.recorder.scenes).toEqual([]);
-    bed.run(40);
-    expect(bed.recorder.scenes).toEqual([{ name: SceneNames.GameEnd0UI, closeOther: false, param: true }]);
-  });
-
-  it('time-out with hiders alive: the hiders win and the end scene opens at once', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(1);
-    bed.run(150100);
-    expect(w.last_win).toBe(true);
-    expect(bed.recorder.scenes.map((s) => s.name)).toContain(SceneNames.GameEnd1UI);
-    for (const n of team(w, 1)) expect(roleOf(n).score).toBe(1000 + 300 * 7 + 100 * 10);
-  });
-
-  it('after the decision no second end check, buff or taunt runs', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(1);
-    bed.run(15100);
-    for (const h of team(w, 0).slice()) kill(w, h, team(w, 1)[1]);
-    const scores = w.role_total_list.map((n) => roleOf(n).score);
-    const drop = vi.spyOn(w, 'initBuff');
-    w.checkEnd();
-    bed.run(140000);
-    expect(w.role_total_list.map((n) => roleOf(n).score)).toEqual(scores);
-    expect(drop).not.toHaveBeenCalled();
-    expect(bed.recorder.scenes.filter((s) => s.name === SceneNames.GameEnd1UI).length).toBe(1);
-  });
-
-  it('with no hunters left (the user hider alive) the hiders win and nothing crashes', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(1);
-    bed.run(15100);
-    for (const h of team(w, 0).slice()) kill(w, h, team(w, 1)[1]);
-    expect(w.last_win).toBe(true);
-    expect(() => bed.run(200)).not.toThrow();
-  });
-
-  it('the ranking sorts by score and keeps creation order among equals', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    const scores = [0, 500, 0, 500, 100, 0, 0, 0, 0, 0, 0, 100];
-    w.role_total_list.forEach((n, i) => { roleOf(n).score = scores[i]; roleOf(n).nickName = `r${i}`; });
-    const ranking = w.buildRanking(false);
-    expect(ranking.map((e) => e.nickName)).toEqual(['r1', 'r3', 'r4', 'r11', 'r0', 'r2', 'r5', 'r6', 'r7', 'r8', 'r9', 'r10']);
-    expect(ranking[0]).toMatchObject({ team_id: 0, score: 500, level: expect.any(Number) });
-  });
-
-  it.each([
-    ['an alive user sees the ranking', false, SceneNames.ResultUI],
-    ['a dead user sees the defeat result with its score', true, SceneNames.ResultFailUI],
-  ])('%s, and the world is freed', async (_n, dead, scene) => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    bed.run(15100);
-    roleOf(w.user!).score = 700;
-    if (dead) kill(w, w.user!, team(w, 1)[0]);
-    bed.recorder.customAd = true;
-    const before = GameGlobals.into_game_end;
-    w.gameResult();
-    const last = bed.recorder.scenes[bed.recorder.scenes.length - 1];
-    expect(last.name).toBe(scene);
-    expect(last.closeOther).toBe(true);
-    if (dead) expect(last.param).toEqual([700]);
-    else expect((last.param as unknown[])[1]).toBe(700);
-    expect(bed.recorder.calls).toContain('hideCustomAd 2');
-    expect(GameGlobals.into_game_end).toBe(before + 1);
-    expect(w.scene3D).toBeNull();
   });
 });
 
@@ -712,8 +361,7 @@ describe('cleanMap', () => {
   });
 
   it('roles taken back without recycling (a defeat, a match left early) bring no bot into the next match', async () => {
-    MatchBots.register(HunterBot, HiderBot);
-    bed = MatchTestBed.create();
+    bed = MatchTestBed.create({}, MATCH_BOTS);
     const w = await bed.start(1);
     const first = w.role_total_list.slice();
     w.cleanMap();
@@ -738,22 +386,20 @@ describe('cleanMap', () => {
     expect(w.role_total_list.length).toBe(12);
     expect(team(w, 1).length).toBe(8);
   });
-});
 
-describe('helpers', () => {
-  it('findParent returns the parent at once when it carries the name, and stops at the scene', async () => {
+  it('a role killed in one match counts as dead when killed again in the next: pooled roles carry no death over', async () => {
     bed = MatchTestBed.create();
-    const w = await bed.load(1);
-    const zone = w.zone_list[0];
-    expect(w.findParent(zone, 'zones')).toBe(zone.parent);
-    expect(w.findParent(zone, 'level_scene')).toBeNull();
-  });
-
-  it('getEnemys answers from the army', async () => {
-    bed = MatchTestBed.create();
-    const w = await bed.start(0);
-    const seen: Node3D[] = [];
-    w.getEnemys(team(w, 1)[0], null, (n) => seen.push(n));
-    expect(seen).toEqual(team(w, 0));
+    let w = await bed.start(0);
+    bed.run(15100);
+    for (const h of team(w, 1).slice()) kill(w, h, team(w, 0)[1]);
+    bed.run(1100);
+    w.gameResult();
+    w = await bed.start(0);
+    bed.run(15100);
+    expect(team(w, 1).length).toBe(8);
+    for (const h of team(w, 1).slice()) kill(w, h, team(w, 0)[1]);
+    expect(team(w, 1)).toEqual([]);
+    expect(w.last_win).toBe(true);
+    expect(w.role_total_list.filter((n) => roleOf(n).team_id === 1 && n.active)).toEqual([]);
   });
 });

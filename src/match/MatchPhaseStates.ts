@@ -1,32 +1,31 @@
 // The match clock's phases: hiders hide while hunters wait, the police phase, the last 30 s, and the
 // idle state before the start and after time-out. Each phase counts the clock on the manager.
-import { BaseState } from '../foundation/StateMachine';
-import { CombatServices } from '../combat/role/RoleContracts';
-import type { GameWorld } from './GameWorld';
+import { BaseState } from '../foundation/state/StateMachine';
+import type { MatchData } from './world/MatchData';
 
 /** below this much match time (ms) the final phase runs */
 export const FINAL_PHASE_TIME = 30000;
 
-export class MatchOverState extends BaseState<GameWorld> {
+export class MatchOverState extends BaseState<MatchData> {
   static readonly instance = new MatchOverState();
 }
 
-export class HidingPhaseState extends BaseState<GameWorld> {
+export class HidingPhaseState extends BaseState<MatchData> {
   static readonly instance = new HidingPhaseState();
-  override Enter(w: GameWorld): void { w.count_timer = w.total_time; }
-  override Execute(w: GameWorld): void {
+  override Enter(w: MatchData): void { w.count_timer = w.total_time; }
+  override Execute(w: MatchData): void {
     w.updateTimer();
     if (w.count_timer <= w.total_time - w.police_arrive_time) w.tmFSM.ChangeState(PolicePhaseState.instance);
   }
 }
 
-export class PolicePhaseState extends BaseState<GameWorld> {
+export class PolicePhaseState extends BaseState<MatchData> {
   static readonly instance = new PolicePhaseState();
-  override Enter(w: GameWorld): void {
+  override Enter(w: MatchData): void {
     w.count_timer = w.total_time - w.police_arrive_time;
     w.policeArrive();
   }
-  override Execute(w: GameWorld): void {
+  override Execute(w: MatchData): void {
     w.updateTimer();
     if (w.count_timer < FINAL_PHASE_TIME) {
       w.goFinalPhase();
@@ -35,9 +34,9 @@ export class PolicePhaseState extends BaseState<GameWorld> {
   }
 }
 
-export class FinalPhaseState extends BaseState<GameWorld> {
+export class FinalPhaseState extends BaseState<MatchData> {
   static readonly instance = new FinalPhaseState();
-  override Execute(w: GameWorld): void {
+  override Execute(w: MatchData): void {
     w.updateTimer();
     if (w.count_timer < 0) {
       w.checkEnd();
@@ -45,8 +44,3 @@ export class FinalPhaseState extends BaseState<GameWorld> {
     }
   }
 }
-
-// combat asks the match clock for its phase without importing this layer
-CombatServices.phaseStates.HidingPhaseState = HidingPhaseState.instance;
-CombatServices.phaseStates.PolicePhaseState = PolicePhaseState.instance;
-CombatServices.phaseStates.FinalPhaseState = FinalPhaseState.instance;

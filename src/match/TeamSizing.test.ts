@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeAll } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { TemplateTables } from '../foundation/data/TemplateTables';
-import { sizeMatch } from './TeamSizing';
+import { TemplateTables } from '../foundation/data/tables/TemplateTables';
+import { largestMatchSize, sizeMatch } from './TeamSizing';
+import type { DeviceTierTemplate } from '../foundation/data/tables/TemplateRecords';
 
 beforeAll(() => { TemplateTables.init(JSON.parse(readFileSync('public/json/drama_core.json', 'utf8'))); });
 
@@ -26,5 +27,21 @@ describe('team sizing by the device table', () => {
     ['an unknown iPhone keeps the iOS default time', 99, true, 'iPad Pro', true, [4, 8, 270000]],
   ])('%s', (_n, score, ios, model, info, [h, d, t]) => {
     expect(size(score as number, ios as boolean, model as string, info as boolean)).toEqual({ team0_num: h, team1_num: d, total_time: t });
+  });
+});
+
+describe('the largest tier', () => {
+  it('is the shipped table row with the most roles: 30', () => {
+    const size = largestMatchSize(TemplateTables.model_temp_list);
+    expect(size.team0_num + size.team1_num).toBe(30);
+    expect(size).toEqual({ team0_num: 6, team1_num: 24, total_time: 240000 });
+  });
+
+  it.each([
+    ['no rows keep the defaults', [], [4, 8]],
+    ['malformed counts are skipped', [{ hunt_num: 99, hide_num: Number.NaN, play_time: 1 }, { hunt_num: 2, hide_num: 3, play_time: 1 }], [2, 3]],
+  ])('%s', (_n, rows, [h, d]) => {
+    const size = largestMatchSize(rows as unknown as DeviceTierTemplate[]);
+    expect([size.team0_num, size.team1_num]).toEqual([h, d]);
   });
 });

@@ -1,6 +1,6 @@
 // How many hunters and hiders a match has and how long it lasts, from the device tier table, the
 // host's platform and device model, and the benchmark score (ms: larger is a slower device).
-import type { DeviceTierTemplate } from '../foundation/data/TemplateRecords';
+import type { DeviceTierTemplate } from '../foundation/data/tables/TemplateRecords';
 
 export interface MatchSize {
   team0_num: number;
@@ -50,5 +50,17 @@ export function sizeMatch(input: SizingInput): MatchSize {
       break;
     }
   }
+  return out;
+}
+
+/** The row with the most roles (the first of equals), whatever device it names: benchmarks size for it. */
+export function largestMatchSize(rows: readonly DeviceTierTemplate[]): MatchSize {
+  let best: DeviceTierTemplate | null = null;
+  for (const row of rows) {
+    if (!Number.isInteger(row.hunt_num) || !Number.isInteger(row.hide_num) || row.hunt_num < 1 || row.hide_num < 1) continue;
+    if (!best || row.hunt_num + row.hide_num > best.hunt_num + best.hide_num) best = row;
+  }
+  const out: MatchSize = { ...DEFAULT_MATCH_SIZE };
+  if (best) apply(out, best);
   return out;
 }

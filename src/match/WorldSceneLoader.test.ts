@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
 import { Node3D } from '../engine/Node3D';
 import { Engine } from '../engine/Engine';
-import { Vector3 } from '../engine/math';
+import { Quaternion, Vector3 } from '../engine/math';
 import { Animator } from '../engine/anim/Animator';
 import { Scene3D } from '../engine/Scene3D';
 import { Loader } from '../engine/loader/Loader';
@@ -11,12 +11,13 @@ import { Physics } from '../engine/physics/Physics';
 import { MeshNode } from '../engine/render/MeshNode';
 import { AmbientLightNode } from '../engine/render/AmbientLightNode';
 import { DirectionalLightNode } from '../engine/render/DirectionalLightNode';
-import { PoolManager } from '../foundation/PoolManager';
-import { ResourceLoader } from '../foundation/ResourceLoader';
-import { GameUtils } from '../foundation/GameUtils';
-import { GameGlobals } from '../foundation/data/GameGlobals';
+import { PoolManager } from '../foundation/resources/PoolManager';
+import { ResourceLoader } from '../foundation/resources/ResourceLoader';
+import { GameUtils } from '../foundation/helpers/GameUtils';
+import { GameGlobals } from '../foundation/data/records/GameGlobals';
 import { MatchTestBed } from './testing/MatchTestBed';
-import { WorldSceneLoader, parseColourName } from './WorldSceneLoader';
+import { WorldSceneLoader } from './WorldSceneLoader';
+import { parseColourName } from './scenes/LevelScene';
 
 let bed: MatchTestBed | null = null;
 beforeAll(async () => { await Physics.init(); });
@@ -115,11 +116,16 @@ describe('showcase scenes', () => {
     return role;
   }
 
+  // frames go on until the store answers (a busy machine loads the models late)
   async function shopSwap(role: number, gun: number): Promise<[Node3D | null, Node3D | null]> {
-    return new Promise((resolve) => {
-      WorldSceneLoader.changeShopRole(role, gun, (r, g) => resolve([r, g]));
-      for (let i = 0; i < 20; i++) setTimeout(() => Engine.step(16), i * 5);
-    });
+    let answer: [Node3D | null, Node3D | null] | null = null;
+    WorldSceneLoader.changeShopRole(role, gun, (r, g) => { answer = [r, g]; });
+    for (let i = 0; i < 1000 && !answer; i++) {
+      await new Promise((r) => setTimeout(r, 5));
+      Engine.step(16);
+    }
+    if (!answer) throw new Error('the store never answered');
+    return answer;
   }
 
   it.each([
@@ -147,7 +153,7 @@ describe('showcase scenes', () => {
     WorldSceneLoader.homeRole = null;
     WorldSceneLoader.loadHomeScene(() => {});
     WorldSceneLoader.changeHomeRole(1011, 4001);
-    for (let i = 0; i < 40 && !WorldSceneLoader.homeRole; i++) {
+    for (let i = 0; i < 1000 && !WorldSceneLoader.homeRole; i++) {
       await new Promise((r) => setTimeout(r, 5));
       Engine.step(16);
     }
@@ -155,6 +161,33 @@ describe('showcase scenes', () => {
     expect(role).not.toBeNull();
     expect(GameUtils.findNode(role!, 'gun_sp3_ak')!.numChildren).toBe(1);
     expect(GameUtils.findNode(role!, 'Bip001 Head')!.getLocalScale(new Vector3()).toArray()).toEqual([1, 1, 1]);
+  });
+
+  // the role models face their +z (the store models hold the gun that way); the camera looks along its −z
+  it.each([
+    ['home', 'camera_home'], ['shop', 'camera_shop'], ['backpack', 'camera'],
+  ] as const)('the %s showcase camera sees the role from the front', async (which, cameraName) => {
+    bed = MatchTestBed.create();
+    bed.nodes.set(ResourceLoader.instance!.getCompleteResByID(1111)!, () => storeModel(['gun_sp3_ak']));
+    WorldSceneLoader.homeScene3D = WorldSceneLoader.shopScene3D = WorldSceneLoader.backpackScene3D = null;
+    WorldSceneLoader.homeRole = WorldSceneLoader.shopRole = WorldSceneLoader.backpackRole = null;
+    let scene: Scene3D | null = null;
+    const keep = (s: Scene3D): void => { scene = s; };
+    if (which === 'home') { WorldSceneLoader.loadHomeScene(keep); WorldSceneLoader.changeHomeRole(1011, 4001); }
+    else if (which === 'shop') { WorldSceneLoader.loadShopScene(keep); WorldSceneLoader.changeShopRole(1011, 4001); }
+    else { WorldSceneLoader.loadBackpackScene(keep); WorldSceneLoader.changeBackpackRole(1011, 4001); }
+    const shown = (): Node3D | null => (which === 'home' ? WorldSceneLoader.homeRole : which === 'shop' ? WorldSceneLoader.shopRole : WorldSceneLoader.backpackRole);
+    for (let i = 0; i < 1000 && !shown(); i++) {
+      await new Promise((r) => setTimeout(r, 5));
+      Engine.step(16);
+    }
+    const role = shown()!;
+    const camera = (scene as Scene3D | null)!.getChildByName(cameraName)!;
+    // from the camera to the role's chest, a metre above its feet
+    const toRole = role.getPosition(new Vector3()).add(new Vector3(0, 1, 0)).sub(camera.getPosition(new Vector3())).normalize();
+    const front = new Vector3(0, 0, 1).applyQuaternion(role.getRotation(new Quaternion()));
+    expect(camera.getForward(new Vector3()).dot(toRole)).toBeGreaterThan(0.95);
+    expect(front.dot(toRole)).toBeLessThan(-0.9);
   });
 
   it('a new store role keeps the turn the user gave the old one; 0 keeps the role and swaps only the gun', async () => {
@@ -173,6 +206,20 @@ describe('showcase scenes', () => {
     expect(third).toBe(second);
     expect(other!.name).toBe('gun_sp3_M416');
     expect(gun!.destroyed).toBe(true);
+  });
+
+  it('two store swaps asked before the models are in leave one role in the scene, the last one asked', async () => {
+    bed = MatchTestBed.create();
+    bed.nodes.set(ResourceLoader.instance!.getCompleteResByID(1111)!, () => storeModel(['gun_sp3_ak']));
+    bed.nodes.set(ResourceLoader.instance!.getCompleteResByID(1121)!, () => Object.assign(storeModel(['gun_sp3_ak']), { name: 'store_role_b' }));
+    WorldSceneLoader.shopScene3D = null;
+    WorldSceneLoader.shopRole = WorldSceneLoader.shopGun = null;
+    WorldSceneLoader.loadShopScene(() => {});
+    WorldSceneLoader.changeShopRole(1011, 4001);
+    const [role] = await shopSwap(1021, 0);
+    const shown = WorldSceneLoader.shopScene3D!.children.filter((c) => c.name.startsWith('store_role'));
+    expect(shown).toEqual([role]);
+    expect(role!.name).toBe('store_role_b');
   });
 
   it('changeGunSkin without a skin calls done at once', () => {

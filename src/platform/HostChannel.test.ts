@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, vi, beforeEach } from 'vitest';
 import { HostChannel } from './HostChannel';
+import type { HostAdapterApi } from './HostAdapterApi';
 
 describe('HostChannel', () => {
   let log: ReturnType<typeof vi.spyOn>;
@@ -54,7 +55,7 @@ describe('HostChannel', () => {
   it('creates the registered adapter with the host object, and none for an unknown code', () => {
     const host = { getSystemInfoSync: () => ({}) };
     HostChannel.hostGlobal = { wx: host };
-    HostChannel.registerAdapter('WX', (ch) => ({ ch }));
+    HostChannel.registerAdapter('WX', (ch) => ({ ch }) as unknown as HostAdapterApi);
     new HostChannel('WX');
     expect(HostChannel.mainCH?.ch).toBe(host);
     new HostChannel('HW');

@@ -1,9 +1,10 @@
 // Which mini-game host the build runs under: the channel codes, the host's global service object,
 // and the one host adapter of the run (`mainCH`). Game code reaches the host only through here.
 
-/** What every host adapter is; the adapters themselves register a factory per channel code. */
-export interface HostAdapterLike { readonly ch: unknown }
-export type HostAdapterFactory = (ch: any) => HostAdapterLike;
+import type { HostAdapterApi } from './HostAdapterApi';
+
+/** The assembly registers a factory per channel code, so the channel needs no import of the adapters. */
+export type HostAdapterFactory = (ch: any) => HostAdapterApi;
 
 /** global name of each host's service object */
 const HOST_GLOBALS: Record<string, string> = {
@@ -23,16 +24,17 @@ export class HostChannel {
   static readonly CH_UC = 'UC';
   /** the channel this build is made for */
   static readonly CH_DEFAULT = HostChannel.CH_WEIXIN;
+  /** the code the loading scene starts the channel with; the web page's simulated host may choose another */
+  static startCode: string = HostChannel.CH_DEFAULT;
 
   static platform: string | undefined = undefined;
-  static mainCH: HostAdapterLike | null = null;
+  static mainCH: HostAdapterApi | null = null;
 
   /** the object the host globals hang off; tests put a fake host here */
   static hostGlobal: Record<string, any> = globalThis as any;
 
   private static readonly factories = new Map<string, HostAdapterFactory>();
 
-  /** Adapters register here, so the channel needs no import of them. */
   static registerAdapter(code: string, factory: HostAdapterFactory): void {
     HostChannel.factories.set(code, factory);
   }
@@ -63,6 +65,11 @@ export class HostChannel {
       console.log('CM:', 4);
       return undefined;
     }
+    return HostChannel.globalObject(name);
+  }
+
+  /** a host global by name ("qg"), when it is an object; some adapters reach their host this way */
+  static globalObject(name: string): any {
     const obj = HostChannel.hostGlobal?.[name];
     return obj && (typeof obj === 'object' || typeof obj === 'function') ? obj : undefined;
   }
@@ -83,6 +90,7 @@ export class HostChannel {
   static reset(): void {
     HostChannel.platform = undefined;
     HostChannel.mainCH = null;
+    HostChannel.startCode = HostChannel.CH_DEFAULT;
     HostChannel.hostGlobal = globalThis as any;
     HostChannel.factories.clear();
   }

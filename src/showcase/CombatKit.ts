@@ -1,21 +1,21 @@
-// Loads the combat models through the resource table and the prefab pools, and builds roles the way
-// a match does: the role factory's body, the view rig and match role, and a hunter's two guns.
-// Shared by the combat showcase page and the headless shoot-out test.
+// The combat showcase's assembly: loader types, animated models from the role factory, the resource
+// and template tables and the prefab pools of the showcase's models; and roles built the way a match
+// builds them (the factory's body, the view rig and match role, a hunter's two guns). Shared by the
+// combat showcase page and the headless shoot-out test.
 import type { Node3D } from '../engine/Node3D';
 import { Vector3 } from '../engine/math';
 import { Loader } from '../engine/loader/Loader';
-import { Prefab } from '../engine/prefab/Prefab';
-import { PoolManager } from '../foundation/PoolManager';
-import { PrefabMaker } from '../foundation/PrefabMaker';
-import { ResourceLoader } from '../foundation/ResourceLoader';
-import { TemplateTables } from '../foundation/data/TemplateTables';
-import '../combat/anim/RoleAnimators';
-import '../combat/anim/LegStates';
+import { PoolManager } from '../foundation/resources/PoolManager';
+import { PrefabMaker } from '../foundation/resources/PrefabMaker';
+import { ResourceLoader } from '../foundation/resources/ResourceLoader';
+import { TemplateTables } from '../foundation/data/tables/TemplateTables';
+import { ROLE_ANIMATORS } from '../combat/anim/RoleAnimators';
 import { RoleFactory } from '../combat/factory/RoleFactory';
 import { GunFactory } from '../combat/gun/GunFactory';
 import { MatchRole } from '../combat/role/MatchRole';
 import { RoleView } from '../combat/rig/RoleView';
-import type { TestWorld } from '../combat/testing/TestWorld';
+import type { ArenaWorld } from '../combat/arena/ArenaWorld';
+import { installLoaderTypes } from '../match/assembly/MatchAssembly';
 
 /** [resource id, instances made up front, display time in ms or -1] */
 export const SHOWCASE_POOLS: readonly [number, number, number][] = [
@@ -32,7 +32,8 @@ export const SHOWCASE_POOLS: readonly [number, number, number][] = [
  * with the errors met (the load goes on past a failed file, so the page can still show the rest).
  */
 export function loadCombatResources(done: (errors: string[]) => void): void {
-  Prefab.registerLoaderType();
+  installLoaderTypes();
+  RoleFactory.animators = ROLE_ANIMATORS;
   const errors: string[] = [];
   const loader = ResourceLoader.instance ?? new ResourceLoader();
   loader.creatByJson(() => {
@@ -51,7 +52,7 @@ export function loadCombatResources(done: (errors: string[]) => void): void {
 }
 
 /** A hunter with the AK and the pistol, as the match's role set-up makes one. */
-export function addHunter(world: TestWorld, modelId: number, position: Vector3, isUser: boolean): MatchRole | null {
+export function addHunter(world: ArenaWorld, modelId: number, position: Vector3, isUser: boolean): MatchRole | null {
   const r = addRole(world, 0, modelId, position, isUser);
   if (!r?.role) return r;
   const node = r.role;
@@ -66,13 +67,13 @@ export function addHunter(world: TestWorld, modelId: number, position: Vector3, 
 }
 
 /** A hider disguised as the prop model. */
-export function addHider(world: TestWorld, modelId: number, position: Vector3): MatchRole | null {
+export function addHider(world: ArenaWorld, modelId: number, position: Vector3): MatchRole | null {
   const r = addRole(world, 1, modelId, position, false);
   r?.setProtect(false);
   return r;
 }
 
-function addRole(world: TestWorld, team: number, modelId: number, position: Vector3, isUser: boolean): MatchRole | null {
+function addRole(world: ArenaWorld, team: number, modelId: number, position: Vector3, isUser: boolean): MatchRole | null {
   const node: Node3D | null = RoleFactory.createByUnity(world.scene3D, modelId, position, team);
   if (!node) return null;
   world.mArmy.getTeamByID(team).role_list.push(node);

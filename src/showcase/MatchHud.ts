@@ -7,6 +7,7 @@ import type { Widget } from '../engine/ui/Widget';
 import { MatchRole } from '../combat/role/MatchRole';
 import type { MatchResultEntry } from '../match/MatchRanking';
 import type { MatchUIPort } from '../match/ports/MatchUIPort';
+import type { PickupEffect } from '../combat/pickup/PickupEffect';
 
 /** how long a notice stays (ms) */
 const NOTICE_MS = 3500;
@@ -136,6 +137,15 @@ export class MatchHud implements MatchUIPort {
     this.centre.visible = true;
   }
 
+  /** A match that could not start: the reason in the middle of the screen, in place of the ranking. */
+  showFailure(why: string): void {
+    this.centre.text = `The match could not start\n\n${why}`;
+    this.centre.color = '#ffb4a8';
+    this.centre.bgColor = 'rgba(0, 0, 0, 0.6)';
+    this.centre.visible = true;
+    this.help.text = 'reload the page to try again';
+  }
+
   private drawNotices(): void {
     this.notices.text = this.lines.map((l) => l.text).join('\n');
   }
@@ -148,8 +158,7 @@ export class MatchHud implements MatchUIPort {
   showDefect(attacker: Node3D | null, victim: Node3D | null): void { this.notice(`${nameOf(attacker)} found ${nameOf(victim)}`); }
   showDefeatHint(team: number): void { this.notice(team === 0 ? 'A hider is down' : 'A hider of your side is down'); }
   showTauntZone(taunter: Node3D): void { this.notice(`${nameOf(taunter)} taunts the hunters`); }
-  buffEffect(effect: unknown): void {
-    const type = (effect as { type?: unknown } | null)?.type;
-    this.notice(`Pick-up${type === undefined ? '' : ` ${String(type)}`}`);
+  buffEffect(effect: PickupEffect): void {
+    this.notice(`Pick-up ${effect.type}`);
   }
 }

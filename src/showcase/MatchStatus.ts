@@ -6,7 +6,7 @@ import { Vector3 } from '../engine/math';
 import { MatchRole } from '../combat/role/MatchRole';
 import type { GameWorld } from '../match/GameWorld';
 import type { MatchResultEntry } from '../match/MatchRanking';
-import { HOME_ROOM_POSITION } from '../match/WorldSceneLoader';
+import { HOME_ROOM_POSITION } from '../match/scenes/LevelScene';
 
 /** half the side of the start room, with a margin */
 const HOME_HALF = 7.5;
@@ -21,6 +21,8 @@ export interface MatchStatus {
   phase: string;
   /** seconds of match time left */
   timeLeft: number;
+  /** seconds of match time left at the first frame the page saw, so a late reader can tell how long the clock ran */
+  timeAtStart: number;
   /** [hunters, hiders] the match was sized for */
   teamSizes: [number, number];
   /** [hunters, hiders] spawned */
@@ -46,13 +48,17 @@ export interface MatchStatus {
   win: boolean | null;
   ranking: MatchResultEntry[];
   setOverview: (on: boolean) => void;
+  /** switches the merged level geometry on or off (the level and the start room) */
+  setLevelMerged: (on: boolean) => void;
+  /** draws a frame now and returns the canvas as a PNG data URL */
+  capture: () => string | null;
 }
 
 export function newMatchStatus(level: number, side: number): MatchStatus {
   return {
-    ready: false, failure: '', level, side, frames: 0, phase: 'none', timeLeft: 0, teamSizes: [0, 0], spawned: [0, 0],
+    ready: false, failure: '', level, side, frames: 0, phase: 'none', timeLeft: 0, timeAtStart: 0, teamSizes: [0, 0], spawned: [0, 0],
     alive: [0, 0], placed: 0, misplaced: [], kills: 0, userTeam: side, userHp: 0, userYaw: 0, userShots: 0, sky: '', light: '', overview: false,
-    ended: false, win: null, ranking: [], setOverview: () => {},
+    ended: false, win: null, ranking: [], setOverview: () => {}, setLevelMerged: () => {}, capture: () => null,
   };
 }
 
@@ -84,6 +90,7 @@ function placedWell(node: Node3D, team: number, sq: [number, number, number] | n
 export function readWorld(status: MatchStatus, world: GameWorld): void {
   status.phase = world.phaseName();
   status.timeLeft = Math.max(0, world.count_timer / 1000);
+  if (status.timeAtStart === 0) status.timeAtStart = status.timeLeft;
   status.teamSizes[0] = world.team0_num;
   status.teamSizes[1] = world.team1_num;
   status.alive[0] = world.mArmy.getTeamByID(0)?.role_list.length ?? 0;

@@ -1,21 +1,19 @@
-// The match services a showcase needs around real roles: the test world's scene, teams, phase timer
-// and arrival rule, plus the shot handler that flies a pooled tracer from the muzzle to the struck
-// point, and the effect restart that muzzle flashes, holes and pick-ups ask for.
+// The match services a showcase needs around real roles: the arena's scene, teams, phase clock and
+// arrival rule, plus the shot handler that flies a pooled tracer from the muzzle to the struck point,
+// and the effect restart that muzzle flashes, holes and pick-ups ask for.
 import type { Node3D } from '../engine/Node3D';
 import { Vector3 } from '../engine/math';
 import { ParticleEmitter } from '../engine/render/ParticleEmitter';
-import { EventCenter } from '../foundation/EventCenter';
-import { EventCode } from '../foundation/EventCode';
-import { PoolManager } from '../foundation/PoolManager';
-import { RandomUtil } from '../foundation/RandomUtil';
+import { EventCenter, type EventHandler } from '../foundation/events/EventCenter';
+import { EventCode } from '../foundation/events/EventCode';
+import { PoolManager } from '../foundation/resources/PoolManager';
+import { RandomUtil } from '../foundation/math/RandomUtil';
 import { BulletHoles } from '../combat/bullet/BulletHoles';
 import { fireShotBullet } from '../combat/bullet/ShotBullet';
-import { GunScript } from '../combat/gun/GunScript';
 import { HitInfo } from '../combat/hit/HitInfo';
 import { Role } from '../combat/role/Role';
 import { RoleDeadState } from '../combat/role/RoleBodyStates';
-import { CombatServices } from '../combat/role/RoleContracts';
-import { TestFinalPhaseState, TestHidingPhaseState, TestPolicePhaseState, TestWorld } from '../combat/testing/TestWorld';
+import { ArenaWorld } from '../combat/arena/ArenaWorld';
 
 const scratchPos = new Vector3();
 const scratchUp = new Vector3();
@@ -23,7 +21,7 @@ const scratchUp = new Vector3();
 const RID_EFFECT_HIT = 3004;
 const RID_EFFECT_DEATH = 3001;
 
-export class ShowcaseWorld extends TestWorld {
+export class ShowcaseWorld extends ArenaWorld {
   /** tracers started and tracers that reached their point */
   bullets_fired = 0;
   bullets_arrived = 0;
@@ -31,19 +29,15 @@ export class ShowcaseWorld extends TestWorld {
   hits = 0;
   kills = 0;
   buffs = 0;
-  private readonly onBehurt = (attacker: unknown, victim: unknown, hit: unknown): void => this.roleBehurt(attacker as Node3D | null, victim as Node3D | null, hit as HitInfo);
-  private readonly onFsmEnter = (sprite: unknown, state: unknown): void => { if (sprite && state === RoleDeadState.instance) this.kills++; };
-  private readonly onBuff = (): void => { this.buffs++; };
+  private readonly onBehurt: EventHandler<EventCode.BEHURT_EXE> = (attacker, victim, hit) => this.roleBehurt(attacker, victim, hit);
+  private readonly onFsmEnter: EventHandler<EventCode.ROLE_FSM_ENTER> = (sprite, state) => { if (sprite && state === RoleDeadState.instance) this.kills++; };
+  private readonly onBuff: EventHandler<EventCode.ROLE_BUFF> = () => { this.buffs++; };
 
   constructor() {
-    super();
+    super('showcase_world');
     EventCenter.AddListener(EventCode.BEHURT_EXE, this.onBehurt);
     EventCenter.AddListener(EventCode.ROLE_FSM_ENTER, this.onFsmEnter);
     EventCenter.AddListener(EventCode.ROLE_BUFF, this.onBuff);
-    CombatServices.phaseStates.HidingPhaseState = TestHidingPhaseState.instance;
-    CombatServices.phaseStates.PolicePhaseState = TestPolicePhaseState.instance;
-    CombatServices.phaseStates.FinalPhaseState = TestFinalPhaseState.instance;
-    GunScript.world = this;
   }
 
   override roleShot(shooter: unknown, muzzle: Vector3, point: Vector3, normal: Vector3 | null, struck: Node3D | null): void {
@@ -83,10 +77,6 @@ export class ShowcaseWorld extends TestWorld {
     EventCenter.RemoveListener(EventCode.BEHURT_EXE, this.onBehurt);
     EventCenter.RemoveListener(EventCode.ROLE_FSM_ENTER, this.onFsmEnter);
     EventCenter.RemoveListener(EventCode.ROLE_BUFF, this.onBuff);
-    if (GunScript.world === this) GunScript.world = null;
-    CombatServices.phaseStates.HidingPhaseState = null;
-    CombatServices.phaseStates.PolicePhaseState = null;
-    CombatServices.phaseStates.FinalPhaseState = null;
     super.destroy();
   }
 }

@@ -17,11 +17,11 @@ import { Collider } from '../engine/physics/Collider';
 import { Stage } from '../engine/ui/Stage';
 import { SkillDevSwitch } from '../combat/dev/SkillDevSwitch';
 import { SkillDevPanel } from '../combat/dev/SkillDevPanel';
-import { CollisionCategories } from '../foundation/CollisionCategories';
-import { EventCenter } from '../foundation/EventCenter';
-import { EventCode } from '../foundation/EventCode';
-import { FrameRateMonitor } from '../foundation/FrameRateMonitor';
-import { PoolManager } from '../foundation/PoolManager';
+import { CollisionCategories } from '../foundation/helpers/CollisionCategories';
+import { EventCenter } from '../foundation/events/EventCenter';
+import { EventCode } from '../foundation/events/EventCode';
+import { FrameRateMonitor } from '../foundation/helpers/FrameRateMonitor';
+import { PoolManager } from '../foundation/resources/PoolManager';
 import { FollowCamera } from '../combat/camera/FollowCamera';
 import { BuffPickup } from '../combat/pickup/BuffPickup';
 import { RoleReloadState } from '../combat/role/RoleBodyStates';
@@ -135,7 +135,7 @@ async function main(): Promise<void> {
   if (SkillDevSwitch.isOn(location.search)) status.skillDev = SkillDevPanel.open(hunter.role, stage) !== null;
 
   const pilot = new DemoPilot(hunter, hiders, camera);
-  EventCenter.AddListener(EventCode.GUN_FIRE_START, (sprite: unknown) => {
+  EventCenter.AddListener(EventCode.GUN_FIRE_START, (sprite) => {
     if (sprite !== hunter.role) return;
     status.shots++;
     if (freezeArmed) { freezeArmed = false; freezeIn = 1; }

@@ -3,35 +3,30 @@
 // puts the user on the side of `?side=0|1` (0 hunter in first person, 1 hider in third) and runs the
 // match with the match camera following the user. The user's role is driven by a bot of its side
 // unless `?pilot=none` (then drag to look, click to fire). `?time=S` shortens the match to S seconds (20-600).
+// `?tier=max` sizes the match for the largest device tier; `?record=1` records every frame's renderer
+// counters on `window.__frames` for the render benchmark.
 // A small HUD shows the phase, clock, hiders left and kills; `window.__match` reports the same.
 import { Engine } from '../engine/Engine';
 import { Vector3 } from '../engine/math';
 import { Loader } from '../engine/loader/Loader';
-import { Prefab } from '../engine/prefab/Prefab';
-import { Physics } from '../engine/physics/Physics';
-import { Renderer } from '../engine/render/Renderer';
 import { Camera3D } from '../engine/render/Camera3D';
-import { Stage } from '../engine/ui/Stage';
-import { EventCenter } from '../foundation/EventCenter';
-import { EventCode } from '../foundation/EventCode';
-import { ResourceLoader } from '../foundation/ResourceLoader';
-import { TemplateTables } from '../foundation/data/TemplateTables';
-import { PoolManager } from '../foundation/PoolManager';
-import '../combat/anim/RoleAnimators';
-import '../combat/anim/LegStates';
 import type { Node3D } from '../engine/Node3D';
+import { EventCenter } from '../foundation/events/EventCenter';
+import { EventCode } from '../foundation/events/EventCode';
 import { MatchRole } from '../combat/role/MatchRole';
 import { RoleDeadState } from '../combat/role/RoleBodyStates';
-import { GameWorld } from '../match/GameWorld';
+import type { GameWorld } from '../match/GameWorld';
+import { StaticBatcher } from '../engine/render/StaticBatcher';
+import { Renderer } from '../engine/render/Renderer';
+import { FrameRecorder } from '../engine/debug/FrameRecorder';
+import { TemplateTables } from '../foundation/data/tables/TemplateTables';
+import { largestMatchSize } from '../match/TeamSizing';
 import { MatchBots } from '../match/MatchBots';
-import { MatchPorts } from '../match/ports/MatchPorts';
-import { SceneNames, type ScenePort } from '../match/ports/ScenePort';
-import type { MatchUIPort } from '../match/ports/MatchUIPort';
 import { LevelContract } from '../match/map/LevelContract';
-import '../match/bot/BotSetup';
-import { MatchHud, type HudLine } from './MatchHud';
+import type { HudLine, MatchHud } from './MatchHud';
 import { MatchMouseControl } from './MatchMouseControl';
 import { newMatchStatus, radarSquare, readPlacement, readWorld, type MatchStatus } from './MatchStatus';
+import { assembleMatchViewer } from './MatchViewerAssembly';
 
 /** drama index of each level the viewer offers */
 const LEVELS: Record<string, number> = { 30001: 1, 30002: 2 };
@@ -39,7 +34,7 @@ const DEFAULT_LEVEL = '30001';
 const SKY_VARIANTS = 3;
 const HUD_REFRESH_MS = 200;
 
-interface PageOptions { level: number; drama: number; side: number; pilot: boolean; seconds: number }
+interface PageOptions { level: number; drama: number; side: number; pilot: boolean; seconds: number; largest: boolean; record: boolean }
 
 function readOptions(search: string): PageOptions {
   const q = new URLSearchParams(search);
@@ -53,6 +48,7 @@ function readOptions(search: string): PageOptions {
   return {
     level: Number(map), drama: LEVELS[map], side, pilot: q.get('pilot') !== 'none',
     seconds: Number.isFinite(seconds) && seconds > 0 ? Math.min(600, Math.max(20, seconds)) : 0,
+    largest: q.get('tier') === 'max', record: q.get('record') === '1',
   };
 }
 
@@ -60,34 +56,15 @@ const options = readOptions(location.search);
 const status: MatchStatus = newMatchStatus(options.level, options.side);
 (window as unknown as { __match: MatchStatus }).__match = status;
 
+let hud: MatchHud | null = null;
+
+/** Reports a failure to the tests and on screen; the frame loop runs so the HUD draws it. */
 function fail(why: string): void {
   status.failure = why;
   console.error(`match viewer: ${why}`);
-}
-
-/** The end scenes are not built yet: the viewer shows the decision and ranking over the last frame. */
-class ViewerScenes implements ScenePort {
-  constructor(private readonly world: GameWorld, private readonly hud: MatchHud) {}
-  openScene(name: string, _closeOther: boolean, param?: unknown): void {
-    if (name === SceneNames.GameEnd0UI || name === SceneNames.GameEnd1UI) {
-      status.ended = true;
-      status.win = typeof param === 'boolean' ? param : this.world.last_win;
-      status.ranking = this.world.buildRanking(false);
-      this.hud.showRanking(status.win, status.ranking);
-    } else if (name === SceneNames.GameFirstBloodUI) this.hud.notice('First blood!');
-    else if (name === SceneNames.GameLastReviveUI) this.hud.notice('One hider left');
-  }
-  attachNamePlate(): void {}
-}
-
-function loadTables(): Promise<void> {
-  Prefab.registerLoaderType();
-  const loader = ResourceLoader.instance ?? new ResourceLoader();
-  return new Promise<void>((done) => loader.creatByJson(done)).then(() => {
-    if (loader.res_arr.length === 0) throw new Error('the resource table did not load');
-    if (!TemplateTables.init()) throw new Error('the template tables did not load');
-    PoolManager.init();
-  });
+  if (!hud) return;
+  hud.showFailure(why);
+  Engine.start();
 }
 
 /** A camera high over the radar square looking down at the whole level, drawn over the match camera when on. */
@@ -122,18 +99,11 @@ function whichSky(): string {
 }
 
 async function main(): Promise<void> {
-  await Physics.init();
-  const stage = Stage.init();
-  if (!Renderer.init(stage.canvasLayer ?? document.body, { shadows: true })) { fail('no WebGL'); return; }
-  const hud = new MatchHud(stage, stage.width, stage.height);
-  hud.setHelp('loading...');
-  await loadTables();
-
-  const world = new GameWorld();
-  MatchPorts.scenes = new ViewerScenes(world, hud);
+  const { stage, hud: shown, world } = await assembleMatchViewer(status);
+  hud = shown;
   await new Promise<void>((done) => world.preLoadWorldRes(options.drama, done));
-  await new Promise<void>((done) => world.loadWorld(options.drama, done));
-  if (!world.scene3D || !world.map) { fail(`level ${options.level} did not load`); return; }
+  if (!await new Promise<boolean>((done) => world.loadWorld(options.drama, done))) { fail(world.load_error ?? `level ${options.level} did not load`); return; }
+  if (options.largest) Object.assign(world, largestMatchSize(TemplateTables.model_temp_list));
   if (options.seconds > 0) { world.total_time = options.seconds * 1000; world.count_timer = world.total_time; }
   world.loadRoles(options.side);
   if (!world.isRolesReady() || !world.user) { fail('no roles were made'); return; }
@@ -142,10 +112,10 @@ async function main(): Promise<void> {
   else if (world.user_script) new MatchMouseControl(stage, world.user_script);
 
   EventCenter.AddListener(EventCode.ROLE_FSM_ENTER, (node, state) => {
-    if (state === RoleDeadState.instance && world.role_total_list.includes(node as Node3D)) status.kills++;
+    if (node && state === RoleDeadState.instance && world.role_total_list.includes(node)) status.kills++;
   });
   EventCenter.AddListener(EventCode.GUN_FIRE_START, (sprite) => { if (sprite === world.user) status.userShots++; });
-  world.startMatch(hud as MatchUIPort);
+  world.startMatch(shown);
 
   const overview = addOverview(world);
   status.setOverview = (on) => {
@@ -153,8 +123,10 @@ async function main(): Promise<void> {
     overview.active = on;
     status.overview = on;
   };
-  hud.offerOverview(() => status.setOverview(!status.overview));
-  hud.setHelp(`level ${options.level}, you are a ${options.side === 0 ? 'hunter (first person)' : 'hider (third person)'}${options.pilot ? ', played by a bot' : ': drag to look, click to fire'}`);
+  shown.offerOverview(() => status.setOverview(!status.overview));
+  status.setLevelMerged = (on) => { for (const root of [world.map, world.home]) StaticBatcher.batchOf(root)?.setEnabled(on); };
+  status.capture = () => Renderer.capture();
+  shown.setHelp(`level ${options.level}, you are a ${options.side === 0 ? 'hunter (first person)' : 'hider (third person)'}${options.pilot ? ', played by a bot' : ': drag to look, click to fire'}`);
 
   let nextHud = 0;
   const line: HudLine = { phase: '', timeLeft: 0, hidersLeft: 0, hiders: 0, huntersLeft: 0, kills: 0, userTeam: 0, userHp: 0 };
@@ -174,10 +146,11 @@ async function main(): Promise<void> {
       line.kills = status.kills;
       line.userTeam = status.userTeam;
       line.userHp = status.userHp;
-      hud.layout(stage.width, stage.height);
-      hud.update(line, now);
+      shown.layout(stage.width, stage.height);
+      shown.update(line, now);
     },
   });
+  if (options.record) (window as unknown as { __frames: FrameRecorder }).__frames = new FrameRecorder(() => world.phaseName()).start();
   Engine.start();
   status.ready = true;
 }

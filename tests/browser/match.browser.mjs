@@ -51,18 +51,40 @@ export const tests = [
       if (first.level !== 30001 || first.userTeam !== 0) throw new Error(`expected level 30001 as a hunter, got ${first.level} team ${first.userTeam}`);
       if (first.phase !== 'HidingPhaseState') throw new Error(`the match should open with hiding, is in ${first.phase}`);
       await page.screenshot({ path: join(artifacts, 'match-30001-start-room.png') });
-      // the police arrive 15 s into the match; the clock must have run as long
+      // the police arrive 15 s into the match; the clock must have run as long (counted from the match's
+      // first frame: on a slow machine the first sample above comes seconds later)
       await page.waitForFunction(() => window.__match.phase === 'PolicePhaseState', null, { timeout: 25000 });
       await page.waitForTimeout(1500);
       const later = await status(page);
-      const ran = first.timeLeft - later.timeLeft;
-      if (!(ran > 14)) throw new Error(`the match clock ran ${ran.toFixed(1)} s from ${first.timeLeft} to ${later.timeLeft}`);
+      const ran = later.timeAtStart - later.timeLeft;
+      if (!(ran > 15 && later.timeLeft < first.timeLeft)) throw new Error(`the match clock ran ${ran.toFixed(1)} s from ${later.timeAtStart} to ${later.timeLeft}`);
       if (later.alive[0] !== first.teamSizes[0]) throw new Error(`hunters alive ${later.alive[0]} of ${first.teamSizes[0]}`);
       const view = await pixelVariance(page, join(artifacts, 'match-30001-hunter.png'));
       if (!(view > 50)) throw new Error(`the hunter's view looks blank (variance ${view})`);
       if (errors.length) throw new Error(`console errors:\n${errors.join('\n')}`);
     },
   },
+  ...[
+    ['missing', (route) => route.fulfill({ status: 404, body: 'not found' })],
+    ['truncated', async (route) => {
+      const r = await route.fetch();
+      const body = await r.body();
+      await route.fulfill({ response: r, body: body.subarray(0, Math.floor(body.length / 2)) });
+    }],
+  ].map(([what, answer]) => ({
+    name: `match viewer with its level file ${what} shows the failure on screen`,
+    async run({ page, url, artifacts }) {
+      await page.route('**/res/map_1/map_italy/map_italy.lh*', answer);
+      await page.goto(url + 'match.html?map=30001');
+      await page.waitForFunction(() => window.__match?.ready || window.__match?.failure, null, { timeout: 60000 });
+      const s = await status(page);
+      if (s.ready || !/level 30001 did not load/.test(s.failure)) throw new Error(`expected a load failure, got ready=${s.ready} failure="${s.failure}"`);
+      await page.waitForFunction(() => document.body.innerText.includes('The match could not start'), null, { timeout: 5000 });
+      const text = await page.evaluate(() => document.body.innerText);
+      if (!text.includes('30001')) throw new Error(`the screen does not name the level: ${text}`);
+      await page.screenshot({ path: join(artifacts, `match-level-${what}.png`) });
+    },
+  })),
   {
     name: 'match viewer without a pilot: a drag turns the user and a click fires',
     async run({ page, url, errors }) {

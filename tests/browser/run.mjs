@@ -1,58 +1,25 @@
 // Browser suite: serves the production build on a free loopback port, drives Debian's Chromium
 // through playwright-core and runs every tests/browser/*.browser.mjs file.
 // Without a browser it skips loudly, unless REQUIRE_BROWSER=1 (CI), where it fails.
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
+import { mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { findChromium, freePort, launchChromium, root, startPreview } from './server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '../..');
 const artifacts = join(root, 'test-results', 'browser');
 
-function findChromium() {
-  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch { /* not on PATH */ }
-  }
-  return null;
-}
+// Files the game asks for that are not built yet (none now: the start scene's layout is built). Their
+// 404 is expected; the browser's console line for any other missing file is an error.
+const NOT_BUILT_YET = [];
 
-function freePort() {
-  return new Promise((res, rej) => {
-    const srv = createServer();
-    srv.unref();
-    srv.on('error', rej);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => res(port));
-    });
-  });
-}
-
-async function startPreview(port) {
-  const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const proc = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: root, stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  proc.stdout.on('data', (d) => { log += d; });
-  proc.stderr.on('data', (d) => { log += d; });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return { proc, url };
-    } catch { /* not up yet */ }
-    await new Promise((r) => setTimeout(r, 100));
+function isExpectedMissing(message) {
+  if (!/status of 404/.test(message.text())) return false;
+  try {
+    return NOT_BUILT_YET.includes(new URL(message.location().url).pathname);
+  } catch {
+    return false;
   }
-  proc.kill();
-  throw new Error(`preview server did not start:\n${log}`);
 }
 
 async function main() {
@@ -71,26 +38,18 @@ async function main() {
   const filter = process.argv[2];
   const port = await freePort();
   const { proc, url } = await startPreview(port);
-  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: exe,
-    headless: true,
-    args: [
-      '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run',
-      '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist',
-      ...(isRoot ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium(exe);
   let passed = 0, failed = 0;
   try {
     for (const file of files) {
       const mod = await import(pathToFileURL(join(here, file)).href);
       for (const t of mod.tests ?? []) {
         if (filter && !t.name.includes(filter) && !file.includes(filter)) continue;
-        const context = await browser.newContext({ viewport: { width: 1386, height: 640 } });
+        // a test may ask for its own window (a phone with touch)
+        const context = await browser.newContext({ viewport: { width: 1386, height: 640 }, ...t.context });
         const page = await context.newPage();
         const errors = [];
-        page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+        page.on('console', (m) => { if (m.type() === 'error' && !isExpectedMissing(m)) errors.push(m.text()); });
         page.on('pageerror', (e) => errors.push(String(e)));
         const started = Date.now();
         try {

@@ -22,3 +22,36 @@ export async function pixelVariance(page, path) {
     return sum2 / n - mean * mean;
   }, png.toString('base64'));
 }
+
+/**
+ * Compares two PNG data URLs pixel by pixel in the page: the mean absolute difference per channel
+ * (0-255) and the share of pixels where some channel differs by more than `threshold`.
+ */
+export async function imageDifference(page, a, b, threshold = 24) {
+  return page.evaluate(async ([a, b, threshold]) => {
+    const read = async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width; c.height = img.height;
+      const ctx = c.getContext('2d');
+      ctx.drawImage(img, 0, 0);
+      return ctx.getImageData(0, 0, c.width, c.height);
+    };
+    const [x, y] = await Promise.all([read(a), read(b)]);
+    if (x.width !== y.width || x.height !== y.height) return { mean: 255, share: 1, size: `${x.width}x${x.height} vs ${y.width}x${y.height}` };
+    let sum = 0, differing = 0;
+    for (let i = 0; i < x.data.length; i += 4) {
+      let worst = 0;
+      for (let k = 0; k < 3; k++) {
+        const d = Math.abs(x.data[i + k] - y.data[i + k]);
+        sum += d;
+        if (d > worst) worst = d;
+      }
+      if (worst > threshold) differing++;
+    }
+    const pixels = x.data.length / 4;
+    return { mean: sum / (pixels * 3), share: differing / pixels, size: `${x.width}x${x.height}` };
+  }, [a, b, threshold]);
+}

@@ -2,10 +2,23 @@
 import { join } from 'node:path';
 
 async function startScene(page) {
-  await page.waitForFunction(() => document.querySelector('#ui-root')?.textContent?.includes('sceneui/LoadingUI'), null, { timeout: 15000 });
+  await page.waitForSelector('[data-ui-name="progress_label"]', { timeout: 15000 });
 }
 
 export const tests = [
+  {
+    name: 'the preview server opens every page and answers a missing file with 404, not a page',
+    async run({ page, url }) {
+      for (const path of ['', 'demo.html', 'combat.html', 'match.html', 'art.html', 'scenes.html', 'items.html']) {
+        const r = await page.request.get(url + path);
+        if (r.status() !== 200 || !(await r.text()).includes('<script type="module"')) throw new Error(`page /${path} answered ${r.status()}`);
+      }
+      for (const path of ['json/no_such_table.json', 'res/sceneui/NoSuchScene.json', 'no_such_page.html']) {
+        const r = await page.request.get(url + path);
+        if (r.status() !== 404) throw new Error(`missing /${path} answered ${r.status()} ${r.headers()['content-type']}`);
+      }
+    },
+  },
   {
     name: 'game page opens the start scene and publishes Vq.PF',
     async run({ page, url, errors, artifacts }) {

@@ -6,7 +6,7 @@ import type { PrefabFile, PrefabNodeDesc, Tuple3 } from '../../src/engine/prefab
 import type { MaterialDesc, MeshDesc } from '../../src/engine/render/MeshDesc';
 import type { ColliderDesc } from '../../src/engine/physics/ColliderDesc';
 import { NavMeshParser } from '../../src/engine/nav/NavMeshParser';
-import { CollisionCategories as C } from '../../src/foundation/CollisionCategories';
+import { CollisionCategories as C } from '../../src/foundation/helpers/CollisionCategories';
 import { LevelContract as L } from '../../src/match/map/LevelContract';
 import { MapSceneSetup } from '../../src/match/map/MapSceneSetup';
 import { NavBaker, type BakeReport, type GroundBox, type Obstacle } from '../navbake/NavBaker';

@@ -1,7 +1,7 @@
 // Where the level generator writes each resource: the package path the resource table gives its row.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ResTemplate } from '../../src/foundation/ResTemplate';
+import { ResTemplate } from '../../src/foundation/resources/ResTemplate';
 import { LevelContract as L } from '../../src/match/map/LevelContract';
 
 export const PUBLIC_DIR = resolve(import.meta.dirname, '../../public');

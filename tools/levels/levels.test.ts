@@ -8,7 +8,7 @@ import { Navigation } from '../../src/engine/nav/Navigation';
 import { Collider } from '../../src/engine/physics/Collider';
 import { Prefab } from '../../src/engine/prefab/Prefab';
 import { MeshNode } from '../../src/engine/render/MeshNode';
-import { TransformMath } from '../../src/foundation/TransformMath';
+import { TransformMath } from '../../src/foundation/math/TransformMath';
 import { LevelContract as L } from '../../src/match/map/LevelContract';
 import { MapSceneSetup } from '../../src/match/map/MapSceneSetup';
 import type { ZoneNode } from '../../src/match/map/MapLayout';
@@ -242,6 +242,36 @@ describe.each([
     const width = Math.max(...b.map((x) => x[2])) - Math.min(...b.map((x) => x[0]));
     const depth = Math.max(...b.map((x) => x[3])) - Math.min(...b.map((x) => x[1]));
     expect(Math.hypot(width, depth)).toBeLessThanOrEqual(100);
+  });
+
+  it('lets a hider hide in time: a guide of its birth zone near every birth, no long way round between the guides of a zone', () => {
+    const nav = new Navigation();
+    expect(nav.setZone('game', level.navJson)).toBe(true);
+    const way = (a: Vector3, b: Vector3): number => {
+      const path = nav.findPath('game', 0, a, b);
+      if (!path) return Infinity;
+      let length = 0, x = a.x, z = a.z;
+      for (const p of path) { length += Math.hypot(p.x - x, p.z - z); x = p.x; z = p.z; }
+      return length;
+    };
+    const zones = level.layout.zone_list as ZoneNode[];
+    const guidesOf = (z: ZoneNode): Vector3[] => z.children.filter((c) => c.name.includes(L.GUIDE_WORD)).map((g) => g.getPosition(new Vector3()));
+    for (const b of level.layout.hp_enemy_birth!.children) {
+      const at = b.getPosition(new Vector3());
+      const zone = MapSceneSetup.getZoneByPos(zones, at);
+      expect(zone, b.name).not.toBeNull();
+      expect(Math.min(...guidesOf(zone as ZoneNode).map((g) => way(at, g))), `${b.name} in ${zone!.name}`).toBeLessThanOrEqual(20);
+    }
+    for (const z of zones) {
+      const guides = guidesOf(z);
+      for (const a of guides) {
+        for (const g of guides) {
+          if (a === g) continue;
+          const straight = Math.hypot(a.x - g.x, a.z - g.z);
+          expect(way(a, g), `${z.name}: (${a.x}, ${a.z}) to (${g.x}, ${g.z}), ${straight.toFixed(1)} apart`).toBeLessThanOrEqual(2 * straight + 6);
+        }
+      }
+    }
   });
 
   it('has a navigation mesh of one connected group', () => {

@@ -87,9 +87,9 @@ export function buildWarehouse(): BuiltLevel {
   }
 
   const props: [string, number, number, number?][] = [
-    // hall A
-    ['crate', -71.5, 60], ['crate', -71.4, 61.2, 15], ['tv', -61, 59.5], ['barrel', -52, 61], ['tv', -66, 66],
-    ['crate', -55, 67.5], ['barrel', -71.6, 75], ['cone', -49.5, 55], ['bin', -60.5, 75.5],
+    // hall A: props against the racks' faces, never in the gaps at their ends, which link the aisles
+    ['crate', -57, 58.9], ['crate', -55.8, 58.9, 15], ['tv', -66, 58.9], ['barrel', -52, 61], ['tv', -66, 66],
+    ['crate', -55, 67.5], ['barrel', -71.6, 75], ['cone', -55, 53.6], ['bin', -60.5, 75.5],
     // hall B
     ['crate', -32.5, 61], ['tv', -20, 62], ['chair', -7, 61], ['crate', -26, 68.5], ['crate', -25, 68.4, 25],
     ['tv', -11, 69], ['sofa', -32.4, 76], ['hydrant', -6.5, 76.5],

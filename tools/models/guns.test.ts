@@ -5,7 +5,7 @@ import { Prefab } from '../../src/engine/prefab/Prefab';
 import { Animator } from '../../src/engine/anim/Animator';
 import { Box3, Vector3 } from '../../src/engine/math';
 import type { Node3D } from '../../src/engine/Node3D';
-import { GameUtils } from '../../src/foundation/GameUtils';
+import { GameUtils } from '../../src/foundation/helpers/GameUtils';
 import { buildGunPrefab, gunNames, resourceRows, resPath, GENERATOR, GUN_DESIGNS } from './guns';
 
 const PUBLIC = resolve(import.meta.dirname, '../../public');

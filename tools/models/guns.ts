@@ -10,7 +10,7 @@ import type { PrefabFile, PrefabNodeDesc, Tuple3 } from '../../src/engine/prefab
 import type { ClipDesc } from '../../src/engine/anim/AnimClip';
 import { GUN_MATERIALS, MAT, box, group, tubeZ } from './lib-guns-parts';
 import { encodePng } from './lib-guns-png';
-import { ResTemplate } from '../../src/foundation/ResTemplate';
+import { ResTemplate } from '../../src/foundation/resources/ResTemplate';
 
 export const GENERATOR = 'tools/models/guns.ts';
 const PUBLIC = resolve(import.meta.dirname, '../../public');
@@ -276,6 +276,9 @@ function clips(family: string, moving: GunBody['moving']): ClipDesc[] {
   ];
 }
 
+/** parts that code moves on their own: the reload hands the magazine over, the Gatling spins its barrel */
+const MOVING_PARTS = ['magazine', 'magazine_aug', 'gatling_barrel'];
+
 export function buildGunPrefab(gunName: string): PrefabFile {
   const design = GUN_DESIGNS[gunName];
   if (!design) throw new Error(`no design for gun ${gunName}`);
@@ -285,6 +288,7 @@ export function buildGunPrefab(gunName: string): PrefabFile {
     version: 1,
     generator: GENERATOR,
     materials: GUN_MATERIALS,
+    batch: { keep: MOVING_PARTS },
     root: {
       name: gunName,
       user: { gun_kind: design.kind },

@@ -2,7 +2,7 @@
 // rule the resource loader uses (ResTemplate's package path), so a generator never guesses a folder.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { ResTemplate } from '../../src/foundation/ResTemplate';
+import { ResTemplate } from '../../src/foundation/resources/ResTemplate';
 
 export const PUBLIC = resolve(import.meta.dirname, '../../public');
 

@@ -1,7 +1,7 @@
 // Builders for the hider props, the head pendant, the death/hit and buff effects and the buff pick-ups.
 // A prop is "<index>_<name>": a body collider on the root, "col_sheild" as its first child with the
 // second collider, and "prop_anim" holding the meshes, the pendant hook and the posture clips.
-import type { PrefabFile, PrefabNodeDesc, Tuple3 } from '../../src/engine/prefab/Prefab';
+import type { PrefabBatchDesc, PrefabFile, PrefabNodeDesc, Tuple3 } from '../../src/engine/prefab/Prefab';
 import type { ClipDesc } from '../../src/engine/anim/AnimClip';
 import type { ParticleDesc } from '../../src/engine/render/ParticleEmitter';
 import type { MeshDesc, MaterialDesc } from '../../src/engine/render/MeshDesc';
@@ -54,7 +54,8 @@ export interface PropSpec {
 export function prop(spec: PropSpec): PrefabFile {
   const [w, h, d] = spec.size;
   const collider = { shape: 'box' as const, size: [w, h, d] as Tuple3, center: [0, h / 2, 0] as Tuple3 };
-  return prefabFile({
+  // the body's parts draw as one; the pendant hook gets a hat the match shows, hides and fades
+  return withBatch({ skip: ['hp_pendant'] }, prefabFile({
     name: `${spec.index}_${spec.name}`,
     colliders: [collider],
     children: [
@@ -69,7 +70,11 @@ export function prop(spec: PropSpec): PrefabFile {
         animator: { defaultClip: 'idle' },
       },
     ],
-  });
+  }));
+}
+
+function withBatch(batch: PrefabBatchDesc, file: PrefabFile): PrefabFile {
+  return { ...file, batch };
 }
 
 export function burst(desc: Partial<ParticleDesc>): ParticleDesc {

@@ -56,6 +56,12 @@ function parts(look: RoleLook): Map<string, SkinBuffer> {
   put(look.shirt, 'b_Spine', [0, 0.12 * h, 0], [0.36 * w, 0.26 * h, 0.21 * d]);
   put(look.shirt, 'b_Chest', [0, 0.08 * h, 0], [0.46 * w, 0.24 * h, 0.25 * d]);
   put(look.vest, 'b_Chest', [0, 0.02 * h, 0.02], [0.42 * w, 0.3 * h, 0.29 * d]);
+  // front marks (pouches on the vest, the belt's buckle): a headless showcase still reads as facing
+  // the viewer, and the match's soldiers show which way they look
+  const pouch = lighter(look.vest, 0.25);
+  for (const x of [-0.1 * w, 0.1 * w]) put(pouch, 'b_Chest', [x, -0.05 * h, 0.02 + 0.145 * d + 0.02], [0.12 * w, 0.1 * h, 0.04]);
+  put(lighter(look.pants, -0.4), 'b_Root', [0, 0.06 * h, 0], [0.37 * w, 0.045 * h, 0.23 * d]);
+  put('#c9b27a', 'b_Root', [0, 0.06 * h, 0.115 * d + 0.008], [0.07, 0.045 * h, 0.016]);
   // head and headgear
   put(look.skin, 'b_Head', [0, 0.13 * h, 0.01], [0.22, 0.25, 0.24]);
   put(look.skin, 'b_Head', [0, 0.02 * h, 0], [0.1, 0.08, 0.1]);
@@ -70,6 +76,14 @@ function parts(look: RoleLook): Map<string, SkinBuffer> {
     put(look.boots, `b_${side}Foot`, [0, 0.02, 0.05], [0.13 * w, 0.1, 0.26]);
   }
   return colours;
+}
+
+/** the colour moved toward white by `amount` (toward black when negative) */
+function lighter(hex: string, amount: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  const to = amount >= 0 ? 255 : 0, t = Math.abs(amount);
+  const c = [n >> 16, (n >> 8) & 255, n & 255].map((v) => Math.round(v + (to - v) * t));
+  return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** headgear boxes, relative to the head's centre */

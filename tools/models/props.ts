@@ -113,12 +113,19 @@ export function pendantModel(): PrefabFile {
   return prefabFile({ name: 'HeadPendant', children: variants });
 }
 
+/**
+ * The pick-ups' trigger: the match drops a pick-up with its root 1 above the floor and it bobs 0.1 up
+ * and down, so the box reaches from just below the floor to 2 above it; the smallest hider (0.48
+ * high) and a hunter (1.6) standing under it both touch it.
+ */
+const PICKUP_TRIGGER = { size: [1.2, 2.3, 1.2] as [number, number, number], center: [0, -0.05, 0] as [number, number, number] };
+
 /** death, hit and buff effects, and the three pick-ups with their trigger colliders */
 export function effectModels(): Map<number, PrefabFile> {
   const fx = (name: string, children: PrefabNodeDesc[]): PrefabFile => prefabFile({ name, children });
   const pickup = (name: string, children: PrefabNodeDesc[], glow: string): PrefabFile => prefabFile({
     name,
-    colliders: [{ shape: 'sphere', radius: 0.6, center: [0, 0.5, 0], trigger: true }],
+    colliders: [{ shape: 'box', size: PICKUP_TRIGGER.size, center: PICKUP_TRIGGER.center, trigger: true }],
     children: [
       ...children,
       { name: 'glow', position: [0, 0.5, 0], particles: stream({ startColor: glow, endColor: glow, startSize: 0.12, endSize: 0.02, speed: 0.4, lifetime: 900, startAlpha: 0.8 }) },

@@ -4,7 +4,7 @@
 // Run: npx tsx tools/models/roles.ts
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ResTemplate } from '../../src/foundation/ResTemplate';
+import { ResTemplate } from '../../src/foundation/resources/ResTemplate';
 import { PUBLIC, writePublic } from './lib-model-files';
 import { ROLE_LOOKS } from './lib-roles-looks';
 import { bodyClips, bodyNode, storeClips, CLIP_PREFIX } from './lib-roles-body';
@@ -36,8 +36,9 @@ function template(): Record<string, unknown> {
   };
 }
 
-function prefab(root: Record<string, unknown>): Record<string, unknown> {
-  return { format: 'prefab', version: 1, generator: GENERATOR, root };
+/** `batch`: the model's parts that keep still together draw as one (see docs/prefab-format.md) */
+function prefab(root: Record<string, unknown>, batch?: Record<string, unknown>): Record<string, unknown> {
+  return batch ? { format: 'prefab', version: 1, generator: GENERATOR, batch, root } : { format: 'prefab', version: 1, generator: GENERATOR, root };
 }
 
 /** every role model file, by its path under public/ */
@@ -53,9 +54,9 @@ export function buildRoleModels(rows: readonly ResRow[]): { files: Map<string, R
     if (!path) { missing.push(rid); return null; }
     return path;
   };
-  const put = (rid: number, root: Record<string, unknown>): void => {
+  const put = (rid: number, root: Record<string, unknown>, batch?: Record<string, unknown>): void => {
     const p = pathOf(rid);
-    if (p) files.set(p, prefab(root));
+    if (p) files.set(p, prefab(root, batch));
   };
 
   put(1000, template());
@@ -64,12 +65,12 @@ export function buildRoleModels(rows: readonly ResRow[]): { files: Map<string, R
     const row = byId.get(rid);
     const role = row?.res.replace(/^.*\//, '').replace(/_1P_Go\.lh$/, '') ?? `role_${i}`;
     const lookOf = ROLE_LOOKS[role] ?? look;
-    put(rid, { ...armsNode(`${role}_1P_Go`, lookOf), animations: armClips(), animator: { defaultClip: 'idle' } });
+    put(rid, { ...armsNode(`${role}_1P_Go`, lookOf), animations: armClips(), animator: { defaultClip: 'idle' } }, {});
     const body = bodyNode(`${role}_3P_Go`, lookOf, true);
-    put(rid + 1, { ...body.root, animations: bodyClips(lookOf), animator: { defaultClip: `${CLIP_PREFIX}Idle` } });
+    put(rid + 1, { ...body.root, animations: bodyClips(lookOf), animator: { defaultClip: `${CLIP_PREFIX}Idle` } }, {});
     // the showcase holds any gun model in its right hand and hides its head by a name of its own
     const store = bodyNode(`${role}_3P_Go_idle`, lookOf, false, { headName: STORE_HEAD, rightHand: [handNode(lookOf)] });
-    put(1111 + i * 10, { ...store.root, animations: [...storeClips(lookOf), ...gunIdleClips(lookOf)], animator: { defaultClip: 'idle' } });
+    put(1111 + i * 10, { ...store.root, animations: [...storeClips(lookOf), ...gunIdleClips(lookOf)], animator: { defaultClip: 'idle' } }, {});
   });
   return { files, missing };
 }

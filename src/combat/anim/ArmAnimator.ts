@@ -5,7 +5,7 @@ import { Engine } from '../../engine/Engine';
 import { Vector3, Quaternion } from '../../engine/math';
 import { Tween } from '../../engine/time/Tween';
 import { Ease } from '../../engine/time/Ease';
-import { GameUtils } from '../../foundation/GameUtils';
+import { GameUtils } from '../../foundation/helpers/GameUtils';
 import { RoleAnimator } from './RoleAnimator';
 import { ArmChangeClipState, ArmIdleState } from './ArmStates';
 import {

@@ -1,6 +1,6 @@
 // States of the arm layer of a rig model's animator: what the hands do with the gun.
 // Each state only calls its owner's hooks; the animator subclasses give them meaning.
-import { BaseState } from '../../foundation/StateMachine';
+import { BaseState } from '../../foundation/state/StateMachine';
 import type { RoleAnimator } from './RoleAnimator';
 
 export class ArmIdleState extends BaseState<RoleAnimator> {

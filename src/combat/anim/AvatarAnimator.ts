@@ -5,7 +5,7 @@ import type { Node3D } from '../../engine/Node3D';
 import { Engine } from '../../engine/Engine';
 import { Vector3 } from '../../engine/math';
 import { Tween } from '../../engine/time/Tween';
-import { GameUtils } from '../../foundation/GameUtils';
+import { GameUtils } from '../../foundation/helpers/GameUtils';
 import { IkChainSolver } from '../ik/IkChainSolver';
 import { RoleAnimator } from './RoleAnimator';
 import { ArmChangeClipState } from './ArmStates';

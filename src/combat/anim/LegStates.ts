@@ -1,6 +1,5 @@
 // States of the leg layer of a rig model's animator: standing, or running in one of four directions.
-import { BaseState } from '../../foundation/StateMachine';
-import { CombatServices } from '../role/RoleContracts';
+import { BaseState } from '../../foundation/state/StateMachine';
 import type { RoleAnimator } from './RoleAnimator';
 
 export class LegStandbyState extends BaseState<RoleAnimator> {
@@ -36,6 +35,3 @@ export class LegRunSideBState extends BaseState<RoleAnimator> {
 export const LEG_STATES_BY_SECTOR = [
   LegRunForwardState.instance, LegRunSideAState.instance, LegRunSideBState.instance, LegRunBackwardState.instance,
 ] as const;
-
-// the role's move state names its legs by sector; it cannot import this folder, so it reads them here
-CombatServices.legStates = [...LEG_STATES_BY_SECTOR];

@@ -3,7 +3,6 @@ import { Engine } from '../../engine/Engine';
 import { Node3D } from '../../engine/Node3D';
 import { Scene3D } from '../../engine/Scene3D';
 import { Physics } from '../../engine/physics/Physics';
-import { CombatServices } from '../role/RoleContracts';
 import { legSector } from '../role/RoleBodyStates';
 import { hunter } from '../rig/roleModels.fixture';
 import { RoleAnimator } from './RoleAnimator';
@@ -57,9 +56,6 @@ describe('the three machines', () => {
     expect(warn).toHaveBeenCalled();
   });
 
-  it('fill the role\'s table of leg states by sector', () => {
-    expect(CombatServices.legState(0)).toBe(LegRunForwardState.instance);
-  });
 });
 
 describe('leg sectors pick the third-person clip', () => {
@@ -79,8 +75,7 @@ describe('leg sectors pick the third-person clip', () => {
   ])('a = %f runs %s standing and %s crouching', (a, stand, crouch) => {
     const h = hunter(scene);
     h.view.changeViewMode(3, null);
-    const state = CombatServices.legState(legSector(a));
-    h.view.goRun(state);
+    h.view.goRunSector(legSector(a));
     expect(h.avatar.anim!.getCurrentState(0)!.name).toBe(AVATAR_CLIP_PREFIX + stand);
     h.view.goCrouch();
     expect(h.avatar.anim!.getCurrentState(0)!.name).toBe(AVATAR_CLIP_PREFIX + crouch);
@@ -98,11 +93,18 @@ describe('leg sectors pick the third-person clip', () => {
     expect(h.avatar.anim!.getCurrentState(0)!.name).toBe(AVATAR_CLIP_PREFIX + clip);
   });
 
+  it('runs forward for a sector outside the four', () => {
+    const h = hunter(scene);
+    h.view.changeViewMode(3, null);
+    h.view.goRunSector(7);
+    expect(h.avatar.anim!.getCurrentState(0)!.name).toBe(AVATAR_CLIP_PREFIX + 'Run_Fwd');
+  });
+
   it('keeps the first-person arms on the same clip whichever way the legs run', () => {
     const h = hunter(scene);
     h.view.changeViewMode(1, null);
     const before = h.arms.anim!.getCurrentState(0)?.name ?? null;
-    h.view.goRun(CombatServices.legState(3));
+    h.view.goRunSector(3);
     expect(h.arms.anim!.getCurrentState(0)?.name ?? null).toBe(before);
   });
 });

@@ -5,7 +5,7 @@ import { Component } from '../../engine/Component';
 import { Engine } from '../../engine/Engine';
 import type { Node3D } from '../../engine/Node3D';
 import { Animator } from '../../engine/anim/Animator';
-import { StateMachine, type FsmState } from '../../foundation/StateMachine';
+import { StateMachine, type FsmState } from '../../foundation/state/StateMachine';
 import { ArmAttackState, ArmChangeClipState, ArmIdleState } from './ArmStates';
 import { SpineCrouchState, SpineDeadState, SpineJumpState, SpineStandState } from './SpineStates';
 import { LEG_STATES_BY_SECTOR, LegStandbyState } from './LegStates';

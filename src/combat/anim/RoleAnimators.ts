@@ -1,12 +1,8 @@
-// Hands the animation components to the role factory, which puts them on the models it assembles
-// (the factory sits beside this folder and does not import it).
-import { RoleFactory } from '../factory/RoleFactory';
+// The animation components the role factory puts on the models it assembles (the factory sits beside
+// this folder and does not import it): a program's assembly hands this set to the factory.
+import type { RoleAnimatorSet } from '../factory/RoleFactory';
 import { RoleAnimator } from './RoleAnimator';
 import { ArmAnimator } from './ArmAnimator';
 import { AvatarAnimator } from './AvatarAnimator';
 
-export function installRoleAnimators(): void {
-  RoleFactory.animators = { RoleAnimator, ArmAnimator, AvatarAnimator };
-}
-
-installRoleAnimators();
+export const ROLE_ANIMATORS: RoleAnimatorSet = { RoleAnimator, ArmAnimator, AvatarAnimator };

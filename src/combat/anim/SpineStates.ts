@@ -1,5 +1,5 @@
 // States of the spine layer of a rig model's animator: the posture of the body.
-import { BaseState } from '../../foundation/StateMachine';
+import { BaseState } from '../../foundation/state/StateMachine';
 import type { RoleAnimator } from './RoleAnimator';
 
 export class SpineStandState extends BaseState<RoleAnimator> {

@@ -1,7 +1,7 @@
 // The four auras: each a halo buff holding its inner buff for the roles it reaches. Attack and life
 // steal bless the holder's friends; corrosion and slow curse its enemies.
-import type { SkillInput } from '../skill/SkillBase';
-import type { SkillSystemLike } from '../skill/SkillContracts';
+import type { SkillInput } from '../skillcore/SkillBase';
+import type { SkillSystemLike } from '../skillcore/SkillContracts';
 import { fillFromCatalogue } from './BuffCatalogue';
 import { HaloBuff } from './HaloBuff';
 import { LifeStealBuff } from './LifeStealBuff';

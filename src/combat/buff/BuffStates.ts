@@ -1,5 +1,5 @@
 // The four states of a timed buff's life: start, one tick per entry into the active state, end.
-import { BaseState } from '../../foundation/StateMachine';
+import { BaseState } from '../../foundation/state/StateMachine';
 import type { TimedBuff } from './TimedBuff';
 
 export class BuffEmptyState extends BaseState<TimedBuff> {

@@ -2,12 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Vector3 } from '../../engine/math';
 import { Physics } from '../../engine/physics/Physics';
 import { PhysicsWorld } from '../../engine/physics/PhysicsWorld';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { CollisionCategories } from '../../foundation/CollisionCategories';
-import { SkillTestRig, type RigRole } from '../skill/SkillTestRig';
+import { EventCenter } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { CollisionCategories } from '../../foundation/helpers/CollisionCategories';
+import { SkillTestRig, type RigRole } from '../testing/SkillTestRig';
 import { AttributeChain } from '../hit/AttributeChain';
-import { BuffFactory } from './BuffFactory';
+import { BuffFactory } from '../skill/BuffFactory';
 import { HALO_RID, HaloBuff } from './HaloBuff';
 
 beforeAll(async () => { await Physics.init(); });

@@ -5,15 +5,15 @@ import { Vector3 } from '../../engine/math';
 import { Scene3D } from '../../engine/Scene3D';
 import { Physics } from '../../engine/physics/Physics';
 import { Collider } from '../../engine/physics/Collider';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { CollisionCategories } from '../../foundation/CollisionCategories';
+import { EventCenter, type EventHandler } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { CollisionCategories } from '../../foundation/helpers/CollisionCategories';
 import { HitInfo } from '../hit/HitInfo';
 import { Role } from '../role/Role';
 import { CombatServices, findComponentWith } from '../role/RoleContracts';
-import { hasValue, type SkillInput } from '../skill/SkillBase';
-import type { SkillSystemLike } from '../skill/SkillContracts';
-import { RangeShape } from '../skill/SkillShapes';
+import { hasValue, type SkillInput } from '../skillcore/SkillBase';
+import type { SkillSystemLike } from '../skillcore/SkillContracts';
+import { RangeShape } from '../skillcore/SkillShapes';
 import { TimedBuff } from './TimedBuff';
 
 /** the ring on the ground that shows a halo (effect resource) */
@@ -42,8 +42,8 @@ export class HaloBuff extends TimedBuff {
   /** the role sprites inside the halo now, each holding a copy of the inner buff */
   readonly reached: Node3D[] = [];
   readonly halo_shape: RangeShape;
-  func_haloBeginEvent: ((halo: unknown, sprite: unknown) => void) | null = null;
-  func_haloEndEvent: ((halo: unknown, sprite: unknown) => void) | null = null;
+  func_haloBeginEvent: EventHandler<EventCode.HALO_BEGIN> | null = null;
+  func_haloEndEvent: EventHandler<EventCode.HALO_END> | null = null;
   private haloListening = false;
   private readonly candidates: Node3D[] = [];
   private readonly collect = (sprite: Node3D): void => { this.candidates.push(sprite); };
@@ -83,8 +83,8 @@ export class HaloBuff extends TimedBuff {
       visual.setLocalScaleXYZ(2 * this.halo_radius, 2 * this.halo_radius, this.halo_radius);
       this.halo_visual = visual;
     }
-    this.func_haloBeginEvent ??= (h, s) => this.haloBeginEvent(h, s as Node3D | null);
-    this.func_haloEndEvent ??= (h, s) => this.haloEndEvent(h, s as Node3D | null);
+    this.func_haloBeginEvent ??= (h, s) => this.haloBeginEvent(h, s);
+    this.func_haloEndEvent ??= (h, s) => this.haloEndEvent(h, s);
     EventCenter.AddListener(EventCode.HALO_BEGIN, this.func_haloBeginEvent);
     EventCenter.AddListener(EventCode.HALO_END, this.func_haloEndEvent);
     this.haloListening = true;
@@ -141,14 +141,14 @@ export class HaloBuff extends TimedBuff {
     EventCenter.BroadCast(EventCode.HALO_END, this, sp);
   }
 
-  haloBeginEvent(halo: unknown, sprite: Node3D | null): void {
+  haloBeginEvent(halo: HaloBuff, sprite: Node3D | null): void {
     if (halo !== this || !sprite) return;
     const target = skillSystemOf(sprite);
     const copy = target ? this.halo_buff?.clone() : null;
     if (target && copy) target.addBuff(copy);
   }
 
-  haloEndEvent(halo: unknown, sprite: Node3D | null): void {
+  haloEndEvent(halo: HaloBuff, sprite: Node3D | null): void {
     if (halo !== this || !sprite || !this.halo_buff) return;
     skillSystemOf(sprite)?.removeBuffByID(this.halo_buff.buff_id, this.mSkillSys?.role ?? null);
   }

@@ -2,8 +2,8 @@
 // heal record so the maximum caps it and no hurt handler mistakes it for damage.
 import type { Node3D } from '../../engine/Node3D';
 import { HitInfo } from '../hit/HitInfo';
-import type { SkillInput } from '../skill/SkillBase';
-import type { SkillSystemLike } from '../skill/SkillContracts';
+import type { SkillInput } from '../skillcore/SkillBase';
+import type { SkillSystemLike } from '../skillcore/SkillContracts';
 import { LIFE_STEAL_RATE, fillFromCatalogue } from './BuffCatalogue';
 import { TimedBuff } from './TimedBuff';
 
@@ -17,7 +17,7 @@ export class LifeStealBuff extends TimedBuff {
   }
 
   /** Heals and revives never feed it, so the regain (a heal) cannot steal again. */
-  override behurtExeEvent(attacker: Node3D | null, victim: Node3D | null, hit: HitInfo | null): void {
+  override behurtExeEvent(attacker: Node3D | null, victim: Node3D | null, hit: HitInfo): void {
     const holder = this.mSkillSys?.role ?? null;
     const role = this.mSkillSys?.role_script ?? null;
     if (!hit || !attacker || !holder || !role || attacker.id !== holder.id || this.isOver()) return;

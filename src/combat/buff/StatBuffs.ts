@@ -1,7 +1,7 @@
 // The catalogue buffs that only add stats for a while: attack, crit, reduction and speed ups, the
 // freeze, and the inner buffs of the attack and slow auras (which last as long as the aura gives them).
-import type { SkillInput } from '../skill/SkillBase';
-import type { SkillSystemLike } from '../skill/SkillContracts';
+import type { SkillInput } from '../skillcore/SkillBase';
+import type { SkillSystemLike } from '../skillcore/SkillContracts';
 import { fillFromCatalogue } from './BuffCatalogue';
 import { TimedBuff } from './TimedBuff';
 

@@ -1,10 +1,10 @@
 // The catalogue debuffs that hurt their holder with a skill hit at every tick: corrosion (about every
 // 200 ms for as long as it is held) and damage over time (6 ticks over its 15 s).
 import { HitInfo } from '../hit/HitInfo';
-import { hasValue, type SkillInput } from '../skill/SkillBase';
-import type { SkillSystemLike } from '../skill/SkillContracts';
-import { SkillAction } from '../skill/SkillAction';
-import { SelfShape } from '../skill/SkillShapes';
+import { hasValue, type SkillInput } from '../skillcore/SkillBase';
+import type { SkillSystemLike } from '../skillcore/SkillContracts';
+import { SkillAction } from '../skillcore/SkillAction';
+import { SelfShape } from '../skillcore/SkillShapes';
 import { CORROSION_SKILL_ATK, CORROSION_TICK_MS, DOT_SKILL_ATK, DOT_TICK_BASE, fillFromCatalogue } from './BuffCatalogue';
 import { TimedBuff } from './TimedBuff';
 

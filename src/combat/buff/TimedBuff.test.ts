@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { Physics } from '../../engine/physics/Physics';
-import type { SkillInput } from '../skill/SkillBase';
-import type { SkillSystemLike } from '../skill/SkillContracts';
-import { SkillTestRig, type RigRole } from '../skill/SkillTestRig';
-import { BuffFactory } from './BuffFactory';
+import type { SkillInput } from '../skillcore/SkillBase';
+import type { SkillSystemLike } from '../skillcore/SkillContracts';
+import { SkillTestRig, type RigRole } from '../testing/SkillTestRig';
+import { BuffFactory } from '../skill/BuffFactory';
 import { LARGEST_DURATION, TimedBuff } from './TimedBuff';
 
 /** a buff that notes the engine time of each tick */

@@ -2,19 +2,15 @@
 // buff bill. Its life runs through the buff states; it leaves through its skill system.
 import type { Node3D } from '../../engine/Node3D';
 import { BuffBill } from '../attr/BuffBill';
-import { SkillBase, hasValue, type SkillInput } from '../skill/SkillBase';
-import type { SkillSystemLike, TimedBuffLike } from '../skill/SkillContracts';
+import { SkillBase, hasValue, type SkillInput } from '../skillcore/SkillBase';
+import type { SkillSystemLike, TimedBuffLike } from '../skillcore/SkillContracts';
 import { BuffEmptyState, BuffEndState, BuffStartState } from './BuffStates';
 
 /** the duration of a buff that never ends by time */
 export const LARGEST_DURATION = Number.MAX_VALUE;
 
-export type BuffMaker = (sys: SkillSystemLike | null, id: number, input: SkillInput) => TimedBuff | null;
-
 export class TimedBuff extends SkillBase implements TimedBuffLike {
   static readonly BUFF_ID: number = -1;
-  /** the buff factory, handed in when its module loads (it imports every buff class) */
-  static maker: BuffMaker | null = null;
   /** the settings a buff copies from its input besides its stats */
   static readonly SETTING_KEYS: readonly string[] = ['active_duan', 'tick_count', 'stack_num_limit', 'is_dead_remove'];
 
@@ -100,13 +96,9 @@ export class TimedBuff extends SkillBase implements TimedBuffLike {
     if (!this.mFSM.isInState(BuffEndState.instance)) this.mFSM.SetCurrentState(BuffEmptyState.instance);
   }
 
-  /** A new buff of the same id, skill system and input: the class defaults, not the current fields. */
+  /** A new buff of the same class, skill system and input: the class defaults, not the current fields. */
   clone(): TimedBuff | null {
-    const maker = TimedBuff.maker;
-    if (!maker) {
-      console.warn('buff 工厂未加载', this.buff_id);
-      return null;
-    }
-    return maker(this.mSkillSys, this.buff_id, this.para_input);
+    const cls = this.constructor as new (sys: SkillSystemLike | null, input: SkillInput) => TimedBuff;
+    return new cls(this.mSkillSys, this.para_input);
   }
 }

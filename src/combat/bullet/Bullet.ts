@@ -3,7 +3,7 @@
 import { Component } from '../../engine/Component';
 import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
-import { StateMachine } from '../../foundation/StateMachine';
+import { StateMachine } from '../../foundation/state/StateMachine';
 import type { HitInfo } from '../hit/HitInfo';
 import { BulletDeadState, BulletFlyingState, BulletIdleState } from './BulletStates';
 

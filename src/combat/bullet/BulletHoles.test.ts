@@ -3,9 +3,9 @@ import { Engine } from '../../engine/Engine';
 import { Node3D } from '../../engine/Node3D';
 import { Scene3D } from '../../engine/Scene3D';
 import { Quaternion, Vector3 } from '../../engine/math';
-import { PoolManager } from '../../foundation/PoolManager';
-import { FrameRateMonitor } from '../../foundation/FrameRateMonitor';
-import { RandomUtil } from '../../foundation/RandomUtil';
+import { PoolManager } from '../../foundation/resources/PoolManager';
+import { FrameRateMonitor } from '../../foundation/helpers/FrameRateMonitor';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
 import { BulletHoles } from './BulletHoles';
 
 const v = new Vector3(), q = new Quaternion();

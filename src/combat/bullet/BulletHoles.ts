@@ -2,10 +2,11 @@
 // that face out of the struck surface under one "hole_pool" holder of the scene.
 import { Node3D } from '../../engine/Node3D';
 import { Quaternion, Vector3 } from '../../engine/math';
+import { InstancedDraw } from '../../engine/render/InstancedDraw';
 import { ParticleEmitter } from '../../engine/render/ParticleEmitter';
-import { PoolManager } from '../../foundation/PoolManager';
-import { FrameRateMonitor } from '../../foundation/FrameRateMonitor';
-import { RandomUtil } from '../../foundation/RandomUtil';
+import { PoolManager } from '../../foundation/resources/PoolManager';
+import { FrameRateMonitor } from '../../foundation/helpers/FrameRateMonitor';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
 
 const tmpV = new Vector3();
 const tmpQ = new Quaternion();
@@ -36,9 +37,7 @@ export class BulletHoles {
       console.warn(`对象池无法提供资源 rid=${rid}`);
       return null;
     }
-    const name = BulletHoles.HOLDER_PREFIX + rid;
-    let holder = parent.getChildByName(name);
-    if (!holder) holder = parent.addChild(new Node3D(name));
+    const holder = BulletHoles.holder(parent, BulletHoles.HOLDER_PREFIX + rid);
     holder.addChild(sp);
     sp.setPosition(tmpV.copy(position));
     sp.setEuler(tmpV.copy(euler));
@@ -63,9 +62,7 @@ export class BulletHoles {
       const dust = hole.getChildByName(BulletHoles.HOLE_DUST);
       if (dust) dust.active = false;
     }
-    let holder = scene.getChildByName(BulletHoles.HOLE_HOLDER);
-    if (!holder) holder = scene.addChild(new Node3D(BulletHoles.HOLE_HOLDER));
-    holder.addChild(hole);
+    BulletHoles.holder(scene, BulletHoles.HOLE_HOLDER).addChild(hole);
     hole.setPosition(point);
     // local −z into the surface, so the decal on local +z faces out of it
     hole.lookAt(tmpV.copy(point).sub(normal), Node3D.UP);
@@ -74,6 +71,16 @@ export class BulletHoles {
     if (effects?.playEffect) effects.playEffect(hole);
     else restartParticles(hole);
     return hole;
+  }
+
+  /** The parent's holder of that name; its many copies of one model draw as instances. */
+  private static holder(parent: Node3D, name: string): Node3D {
+    let holder = parent.getChildByName(name);
+    if (!holder) {
+      holder = parent.addChild(new Node3D(name));
+      holder.addComponent(InstancedDraw);
+    }
+    return holder;
   }
 
   private static readonly rollQ = new Quaternion();

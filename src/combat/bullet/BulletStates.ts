@@ -1,6 +1,6 @@
 // The three stages of a bullet's life: waiting for its shot, flying, retired.
 import { Engine } from '../../engine/Engine';
-import { BaseState } from '../../foundation/StateMachine';
+import { BaseState } from '../../foundation/state/StateMachine';
 import type { Bullet } from './Bullet';
 
 export class BulletIdleState extends BaseState<Bullet> {

@@ -5,8 +5,8 @@
 import type { Node3D } from '../../engine/Node3D';
 import { Scene3D } from '../../engine/Scene3D';
 import { Vector3 } from '../../engine/math';
-import { FrameRateMonitor } from '../../foundation/FrameRateMonitor';
-import { PoolManager } from '../../foundation/PoolManager';
+import { FrameRateMonitor } from '../../foundation/helpers/FrameRateMonitor';
+import { PoolManager } from '../../foundation/resources/PoolManager';
 import type { HitInfo } from '../hit/HitInfo';
 import { Bullet, type BulletWorld } from './Bullet';
 import { BulletDeadState } from './BulletStates';

@@ -1,5 +1,5 @@
 // States of the follow camera: overview pose, riding a role's rig, and two easing moves toward a followed object.
-import { BaseState } from '../../foundation/StateMachine';
+import { BaseState } from '../../foundation/state/StateMachine';
 import type { FollowCamera } from './FollowCamera';
 
 export class CameraIdleState extends BaseState<FollowCamera> {

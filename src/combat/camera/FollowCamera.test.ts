@@ -8,7 +8,7 @@ import { Camera3D } from '../../engine/render/Camera3D';
 import { Physics } from '../../engine/physics/Physics';
 import { PhysicsWorld } from '../../engine/physics/PhysicsWorld';
 import { Collider } from '../../engine/physics/Collider';
-import { CollisionCategories } from '../../foundation/CollisionCategories';
+import { CollisionCategories } from '../../foundation/helpers/CollisionCategories';
 import { hunter, type TestHunter } from '../rig/roleModels.fixture';
 import { CameraHoldState, CameraIdleState, CameraMoveState, CameraRunState } from './CameraStates';
 import { FollowCamera } from './FollowCamera';

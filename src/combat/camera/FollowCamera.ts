@@ -7,9 +7,9 @@ import { Vector3 } from '../../engine/math';
 import { Camera3D } from '../../engine/render/Camera3D';
 import { PhysicsWorld } from '../../engine/physics/PhysicsWorld';
 import { RaycastHit } from '../../engine/physics/RaycastHit';
-import { StateMachine } from '../../foundation/StateMachine';
-import { TransformMath } from '../../foundation/TransformMath';
-import { CollisionCategories } from '../../foundation/CollisionCategories';
+import { StateMachine } from '../../foundation/state/StateMachine';
+import { TransformMath } from '../../foundation/math/TransformMath';
+import { CollisionCategories } from '../../foundation/helpers/CollisionCategories';
 import { CameraHoldState, CameraIdleState, CameraMoveState, CameraRunState } from './CameraStates';
 
 /** the third-person eye of a role's rig, where the camera hangs in third person */

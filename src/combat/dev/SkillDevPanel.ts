@@ -3,11 +3,11 @@
 import { Button } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
 import { Widget } from '../../engine/ui/Widget';
-import { BuffFactory } from '../buff/BuffFactory';
+import { BuffFactory } from '../skill/BuffFactory';
 import type { TimedBuff } from '../buff/TimedBuff';
 import { WornEquip } from '../equip/WornEquip';
 import type { SkillSystem } from '../skill/SkillSystem';
-import { StandardSkillSysINF } from '../skill/SkillSystemINF';
+import { StandardSkillSysINF } from '../skill/StandardSkillSysINF';
 import { SkillDevSwitch, type SkillDevKit } from './SkillDevSwitch';
 import type { Node3D } from '../../engine/Node3D';
 

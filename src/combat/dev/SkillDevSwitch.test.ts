@@ -7,7 +7,7 @@ import { AttributeChain } from '../hit/AttributeChain';
 import { HitInfo } from '../hit/HitInfo';
 import { EquipmentSlots } from '../equip/EquipmentSlots';
 import { SkillSystem } from '../skill/SkillSystem';
-import { SkillTestRig, type RigRole } from '../skill/SkillTestRig';
+import { SkillTestRig, type RigRole } from '../testing/SkillTestRig';
 import { TalentSystem } from '../skill/TalentSystem';
 import { SkillDevPanel } from './SkillDevPanel';
 import { SkillDevSwitch } from './SkillDevSwitch';

@@ -3,8 +3,8 @@
 import type { Node3D } from '../../engine/Node3D';
 import { EquipmentSlots } from '../equip/EquipmentSlots';
 import { SkillSystem } from '../skill/SkillSystem';
-import type { SkillSystemINF } from '../skill/SkillSystemINF';
-import { StandardSkillSysINF } from '../skill/SkillSystemINF';
+import type { SkillSystemINF } from '../skill/SkillSystem';
+import { StandardSkillSysINF } from '../skill/StandardSkillSysINF';
 import type { SkillTargetWorld } from '../skill/SkillTargetWorld';
 import { TalentSystem } from '../skill/TalentSystem';
 

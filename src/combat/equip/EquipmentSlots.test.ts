@@ -3,10 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Physics } from '../../engine/physics/Physics';
 import { Storage } from '../../engine/Storage';
 import { DataBase } from '../../foundation/data/DataBase';
-import { EquipmentBox } from '../../foundation/data/EquipmentBox';
-import type { ItemLibJson } from '../../foundation/data/ItemLibFile';
+import { SaveStore } from '../../foundation/data/records/SaveStore';
+import { EquipmentBox } from '../../foundation/data/tables/EquipmentBox';
+import type { ItemLibJson } from '../../foundation/data/records/ItemLibFile';
 import { AttributeChain } from '../hit/AttributeChain';
-import { SkillTestRig, type RigRole } from '../skill/SkillTestRig';
+import { SkillTestRig, type RigRole } from '../testing/SkillTestRig';
 import { WornEquip } from './WornEquip';
 
 const shipped: ItemLibJson = JSON.parse(readFileSync(new URL('../../../public/json/dbmodule/item_lib.json', import.meta.url), 'utf8'));
@@ -22,7 +23,7 @@ beforeEach(() => {
   DataBase.loadWith(shipped);
   rig = new SkillTestRig();
   a = rig.addRole(0);
-  saves = vi.spyOn(DataBase, 'saveDatabase');
+  saves = vi.spyOn(SaveStore, 'saveDatabase');
 });
 afterEach(() => {
   rig.dispose();

@@ -3,7 +3,7 @@
 import { Component } from '../../engine/Component';
 import type { Node3D } from '../../engine/Node3D';
 import { EquipBill } from '../attr/EquipBill';
-import { EquipmentBox } from '../../foundation/data/EquipmentBox';
+import { EquipmentBox } from '../../foundation/data/tables/EquipmentBox';
 import { Role } from '../role/Role';
 import type { WornEquipLike } from './WornEquip';
 

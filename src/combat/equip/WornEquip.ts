@@ -1,9 +1,9 @@
 // One worn piece of equipment: its slot type, which equipment it is, the stored instance it comes
 // from, and its main and sub stats as attribute records.
 import { AttributeSet } from '../attr/AttributeSet';
-import { EquipmentBox } from '../../foundation/data/EquipmentBox';
-import type { EquipParaJson } from '../../foundation/data/EquipPara';
-import { ItemTable } from '../../foundation/data/ItemTable';
+import { EquipmentBox } from '../../foundation/data/tables/EquipmentBox';
+import type { EquipParaJson } from '../../foundation/data/tables/EquipPara';
+import { ItemTable } from '../../foundation/data/tables/ItemTable';
 
 /** What the slots need of a worn item. */
 export interface WornEquipLike {

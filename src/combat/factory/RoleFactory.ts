@@ -6,12 +6,22 @@ import type { Vector3 } from '../../engine/math';
 import { Collider } from '../../engine/physics/Collider';
 import { CharacterController } from '../../engine/physics/CharacterController';
 import type { ColliderDesc } from '../../engine/physics/ColliderDesc';
-import { CollisionCategories } from '../../foundation/CollisionCategories';
-import { ColliderOutlineDrawer } from '../../foundation/ColliderOutlineDrawer';
-import { GameUtils } from '../../foundation/GameUtils';
+import { CollisionCategories } from '../../foundation/helpers/CollisionCategories';
+import { ColliderOutlineDrawer } from '../../foundation/helpers/ColliderOutlineDrawer';
+import { GameUtils } from '../../foundation/helpers/GameUtils';
 import { CombatServices } from '../role/RoleContracts';
 
 type ComponentCtor = new () => Component;
+
+/** the animation components put on the models: the bare role animator, first-person arms, third-person avatar */
+export interface RoleAnimatorSet {
+  RoleAnimator: ComponentCtor | null;
+  ArmAnimator: ComponentCtor | null;
+  AvatarAnimator: ComponentCtor | null;
+}
+
+/** models without animation components (headless runs and most tests) */
+export const NO_ANIMATORS: RoleAnimatorSet = { RoleAnimator: null, ArmAnimator: null, AvatarAnimator: null };
 
 /** names fixed by the role template and the hider models */
 export const SLOT_NAME = 'hp_avatar';
@@ -37,13 +47,8 @@ export function scaleColliderDesc(desc: ColliderDesc, s: number): ColliderDesc {
 export class RoleFactory {
   static readonly RID_ROLE = 1000;
 
-  /**
-   * The animation components put on the models: the bare role animator, the first-person arm
-   * animator and the third-person avatar animator. The animation module hands them over at start-up.
-   */
-  static animators: { RoleAnimator: ComponentCtor | null; ArmAnimator: ComponentCtor | null; AvatarAnimator: ComponentCtor | null } = {
-    RoleAnimator: null, ArmAnimator: null, AvatarAnimator: null,
-  };
+  /** The animation components put on the models; the program's assembly hands them over. */
+  static animators: RoleAnimatorSet = NO_ANIMATORS;
 
   /** Builds one role under `parent` at a world position; team 0 a hunter, any other team a hider. */
   static createByUnity(parent: Node3D, modelId: number, position: Vector3, teamId: number): Node3D | null {

@@ -2,7 +2,7 @@
 // constants are per frame, as the barrel is turned once per frame.
 import type { Node3D } from '../../engine/Node3D';
 import { Quaternion, Vector3, DEG2RAD } from '../../engine/math';
-import { GameUtils } from '../../foundation/GameUtils';
+import { GameUtils } from '../../foundation/helpers/GameUtils';
 import { GunViewModel } from '../view/GunViewModel';
 
 const Z_AXIS = new Vector3(0, 0, 1);

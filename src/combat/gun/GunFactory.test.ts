@@ -5,7 +5,7 @@ import { Node3D } from '../../engine/Node3D';
 import { Scene3D } from '../../engine/Scene3D';
 import { Prefab } from '../../engine/prefab/Prefab';
 import { Vector3 } from '../../engine/math';
-import { TemplateTables } from '../../foundation/data/TemplateTables';
+import { TemplateTables } from '../../foundation/data/tables/TemplateTables';
 import { CombatServices } from '../role/RoleContracts';
 import { GunViewModel } from '../view/GunViewModel';
 import { buildGunPrefab, gunNames } from '../../../tools/models/guns';

@@ -1,5 +1,5 @@
 // The four states of a gun's fire machine. Stateless singletons: everything lives in the GunScript.
-import { BaseState } from '../../foundation/StateMachine';
+import { BaseState } from '../../foundation/state/StateMachine';
 import type { GunScript } from './GunScript';
 
 export class GunGlobalState extends BaseState<GunScript> {

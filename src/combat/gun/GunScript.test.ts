@@ -5,12 +5,11 @@ import { Engine } from '../../engine/Engine';
 import { Node3D } from '../../engine/Node3D';
 import { Scene3D } from '../../engine/Scene3D';
 import { GunViewModel } from '../view/GunViewModel';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { BaseState, StateMachine } from '../../foundation/StateMachine';
-import { TemplateTables } from '../../foundation/data/TemplateTables';
-import { ResourceLoader } from '../../foundation/ResourceLoader';
-import { HostChannel } from '../../platform/HostChannel';
+import { EventCenter } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { BaseState, StateMachine } from '../../foundation/state/StateMachine';
+import { TemplateTables } from '../../foundation/data/tables/TemplateTables';
+import { ResourceLoader } from '../../foundation/resources/ResourceLoader';
 import { CombatServices } from '../role/RoleContracts';
 import { GunScript, type GunWorld } from './GunScript';
 import { GunFireState, GunIdleState, GunReloadState } from './GunFireStates';
@@ -23,6 +22,8 @@ class FixedViewModel extends GunViewModel {
     this.clip_div_duan = 2000;
   }
 }
+/** stands for the role component that knows its match world */
+class HoldingRole extends Component { mRoleINF: GunWorld | null = null; }
 class PolicePhase extends BaseState {}
 class FinalPhase extends BaseState {}
 
@@ -53,8 +54,8 @@ function makeGun(name = 'gun_sp3_ak', clip = 30, answerReload = true): Fixture {
   scene.addChild(camera);
   const tmFSM = new StateMachine({});
   tmFSM.ChangeState(new PolicePhase());
-  const world = { tmFSM, user: null as Node3D | null, camera, playEffect: vi.fn() };
-  GunScript.world = world;
+  const world = { tmFSM, isFinalPhase: () => tmFSM.getCurrentState() instanceof FinalPhase, user: null as Node3D | null, camera, playEffect: vi.fn(), host: null as GunWorld['host'] };
+  role.addComponent(HoldingRole).mRoleINF = world;
   const f: Fixture = { gun, sprite, role, world, shots: [], needClip: [] };
   EventCenter.AddListener(EventCode.GUN_FIRE_START, (r) => { if (r === role) f.shots.push(Engine.now()); });
   EventCenter.AddListener(EventCode.GUN_NEED_CHANGE_CLIP, (r) => {
@@ -72,9 +73,6 @@ beforeEach(() => {
   EventCenter.m_EventTable.clear();
 });
 afterEach(() => {
-  GunScript.world = null;
-  CombatServices.phaseStates.FinalPhaseState = null;
-  HostChannel.reset();
   vi.restoreAllMocks();
 });
 
@@ -156,9 +154,7 @@ describe('GunScript fire cycle', () => {
 
   it('keeps the clip full in the final phase', () => {
     const f = makeGun('gun_sp3_ak', 5);
-    const finalPhase = new FinalPhase();
-    CombatServices.phaseStates.FinalPhaseState = finalPhase;
-    f.world.tmFSM.ChangeState(finalPhase);
+    f.world.tmFSM.ChangeState(new FinalPhase());
     f.gun.pressTrigger();
     run(2000);
     expect(f.shots.length).toBeGreaterThan(5);
@@ -205,38 +201,34 @@ describe('GunScript shot feedback', () => {
     expect(play).not.toHaveBeenCalled();
   });
 
-  it('only the user\'s own shots buzz the host, and a host without vibration is skipped', () => {
+  it('only the user\'s own shots buzz the host, and a buzz that fails does not stop the shot', () => {
     const vibrateShort = vi.fn();
-    HostChannel.mainCH = { ch: null, vibrateShort } as never;
     const f = makeGun();
     f.gun.pressTrigger();
     expect(vibrateShort).not.toHaveBeenCalled();
     f.gun.releaseTrigger();
     f.world.user = f.role;
+    f.world.host = { vibrateShort };
     f.gun.pressTrigger();
     expect(vibrateShort).toHaveBeenCalledTimes(1);
-    HostChannel.mainCH = { ch: null } as never;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    f.world.host = { vibrateShort: () => { throw new Error('no vibration here'); } };
     f.gun.releaseTrigger();
     expect(() => f.gun.pressTrigger()).not.toThrow();
+    expect(f.gun.clip_cur).toBe(27);
+    expect(warn).toHaveBeenCalled();
   });
 });
 
 describe('GunScript in a match', () => {
-  /** stands for the role component that knows its match world */
-  class HoldingRole extends Component { mRoleINF: GunWorld | null = null; }
-
   it('serves the match of the role holding it: full clip in the last phase, sound at the camera, buzz for the user', () => {
     const loader = new ResourceLoader();
     const play = vi.spyOn(loader, 'playSound').mockImplementation(() => {});
     const vibrateShort = vi.fn();
-    HostChannel.mainCH = { ch: null, vibrateShort } as never;
     const f = makeGun('gun_sp3_ak', 5);
-    GunScript.world = null;
-    f.role.addComponent(HoldingRole).mRoleINF = f.world;
     f.world.user = f.role;
-    const finalPhase = new FinalPhase();
-    CombatServices.phaseStates.FinalPhaseState = finalPhase;
-    f.world.tmFSM.ChangeState(finalPhase);
+    f.world.host = { vibrateShort };
+    f.world.tmFSM.ChangeState(new FinalPhase());
     f.gun.pressTrigger();
     run(1000);
     expect(f.shots.length).toBeGreaterThan(5);

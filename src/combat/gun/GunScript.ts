@@ -4,27 +4,28 @@ import { Component } from '../../engine/Component';
 import { Engine } from '../../engine/Engine';
 import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
-import { StateMachine } from '../../foundation/StateMachine';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { TemplateTables } from '../../foundation/data/TemplateTables';
-import { TransformMath } from '../../foundation/TransformMath';
-import { ResourceLoader } from '../../foundation/ResourceLoader';
-import { HostChannel } from '../../platform/HostChannel';
+import { StateMachine } from '../../foundation/state/StateMachine';
+import { EventCenter } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { TemplateTables } from '../../foundation/data/tables/TemplateTables';
+import { TransformMath } from '../../foundation/math/TransformMath';
+import { ResourceLoader } from '../../foundation/resources/ResourceLoader';
 import { CombatServices } from '../role/RoleContracts';
 import { GunViewModel } from '../view/GunViewModel';
 import { GunFireState, GunGlobalState, GunIdleState, GunReloadState } from './GunFireStates';
 
-/** What the gun needs of the running match until the match world exists to provide it. */
+/** What the gun needs of the running match. */
 export interface GunWorld {
-  /** the match-timer machine */
-  tmFSM: { isInState(state: any): boolean } | null;
+  /** whether the match clock is in its last phase */
+  isFinalPhase(): boolean;
   /** the user's own role sprite */
   user: Node3D | null;
   /** the match camera: the listening point of shot sounds */
   camera: Node3D | null;
   /** restarts every particle system in the sprite and its children */
   playEffect?(sprite: Node3D): void;
+  /** the host adapter: the user's own shots buzz the phone */
+  host?: { vibrateShort(): void } | null;
 }
 
 /** shot sounds by gun kind: rifles and pistols, machine guns, small machine guns, the pump shotgun */
@@ -46,9 +47,6 @@ const gunPos = new Vector3();
 const earPos = new Vector3();
 
 export class GunScript extends Component {
-  /** the running match; the match world sets itself here */
-  static world: GunWorld | null = null;
-
   bullet_rid = 2001;
   clip_max = 30;
   clip_cur = 30;
@@ -80,8 +78,7 @@ export class GunScript extends Component {
   override onUpdate(): void {
     this.mFSM.Update();
     // the role refuses reloads in the last phase, so the gun never runs dry there
-    const fsm = this.matchWorld()?.tmFSM, finalPhase = CombatServices.phaseStates.FinalPhaseState;
-    if (fsm && finalPhase && fsm.isInState(finalPhase)) this.clip_cur = this.clip_max;
+    if (this.matchWorld()?.isFinalPhase()) this.clip_cur = this.clip_max;
   }
 
   initClip(): void {
@@ -172,7 +169,7 @@ export class GunScript extends Component {
     this.clip_cur--;
     this.pre_fire_time = this.getCurTime();
     this.playShotSound(world);
-    if (world && this.belong_role && this.belong_role === world.user) GunScript.vibrateShort();
+    if (world && this.belong_role && this.belong_role === world.user) GunScript.vibrateShort(world);
   }
 
   private playShotSound(world: GunWorld | null): void {
@@ -185,9 +182,8 @@ export class GunScript extends Component {
     loader.playSound(id, 1, GunScript.shotVolume(d));
   }
 
-  /** The running match: the one set here, else the world of the role holding the gun. */
+  /** The running match: the world of the role holding the gun. */
   matchWorld(): GunWorld | null {
-    if (GunScript.world) return GunScript.world;
     const holder = this.belong_role;
     if (!holder || holder.destroyed) return null;
     const list = holder.components;
@@ -204,11 +200,9 @@ export class GunScript extends Component {
   }
 
   /** a short buzz on the user's own shot; the host adapter honours the vibration setting */
-  private static vibrateShort(): void {
-    const ch = HostChannel.mainCH as unknown as { vibrateShort?: () => void } | null;
-    if (!ch || typeof ch.vibrateShort !== 'function') return;
+  private static vibrateShort(world: GunWorld): void {
     try {
-      ch.vibrateShort();
+      world.host?.vibrateShort();
     } catch (err) {
       console.warn('震动失败', err);
     }

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { Node3D } from '../../engine/Node3D';
 import { Component } from '../../engine/Component';
-import { RandomUtil } from '../../foundation/RandomUtil';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
 import { BaseStats } from '../attr/BaseStats';
 import { EquipBill } from '../attr/EquipBill';
 import { TalentBill } from '../attr/TalentBill';

@@ -1,6 +1,6 @@
 // One hit, heal or revive on its way from attacker to defender: the attacker fills it, the defender resolves it.
 import type { Node3D } from '../../engine/Node3D';
-import { RandomUtil } from '../../foundation/RandomUtil';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
 import type { AttributeRole } from '../attr/AttributeSet';
 import { AttributeChain } from './AttributeChain';
 

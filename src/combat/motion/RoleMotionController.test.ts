@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
 import { CharacterController } from '../../engine/physics/CharacterController';
-import { FrameRateMonitor } from '../../foundation/FrameRateMonitor';
+import { FrameRateMonitor } from '../../foundation/helpers/FrameRateMonitor';
 import { RoleMotionController as M } from './RoleMotionController';
 
 /** a controller that records the moves it is asked for instead of running physics */

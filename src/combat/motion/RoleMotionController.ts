@@ -4,8 +4,8 @@
 import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
 import { CharacterController } from '../../engine/physics/CharacterController';
-import { AngleMath } from '../../foundation/AngleMath';
-import { FrameRateMonitor } from '../../foundation/FrameRateMonitor';
+import { AngleMath } from '../../foundation/math/AngleMath';
+import { FrameRateMonitor } from '../../foundation/helpers/FrameRateMonitor';
 
 /** the part of the engine's character controller that walking needs */
 export interface MotionBody {

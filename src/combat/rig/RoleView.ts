@@ -4,10 +4,11 @@
 import { Component } from '../../engine/Component';
 import { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
-import { GameUtils } from '../../foundation/GameUtils';
-import { TransformMath } from '../../foundation/TransformMath';
-import { StateMachine } from '../../foundation/StateMachine';
+import { GameUtils } from '../../foundation/helpers/GameUtils';
+import { TransformMath } from '../../foundation/math/TransformMath';
+import { StateMachine } from '../../foundation/state/StateMachine';
 import { RoleAnimator } from '../anim/RoleAnimator';
+import { LEG_STATES_BY_SECTOR } from '../anim/LegStates';
 import { View1PState, View3PState, ViewEmptyState, ViewFreeState } from './ViewStates';
 
 /** names of the role template's rig nodes */
@@ -208,4 +209,6 @@ export class RoleView extends Component {
   goArmChangeClip(): void { this.forEachShown((a) => a.goArmChangeClip()); }
   goStandby(): void { this.forEachShown((a) => a.goStandby()); }
   goRun(legState: unknown): void { this.forEachShown((a) => a.goRun(legState)); }
+  /** the run state of a running sector: 0 forward, 1 side A, 2 side B, 3 backward */
+  goRunSector(sector: number): void { this.goRun(LEG_STATES_BY_SECTOR[sector] ?? LEG_STATES_BY_SECTOR[0]); }
 }

@@ -1,5 +1,5 @@
 // The view states of a role's rig: none yet, first person, third person, free view.
-import { BaseState } from '../../foundation/StateMachine';
+import { BaseState } from '../../foundation/state/StateMachine';
 import type { RoleView } from './RoleView';
 
 export class ViewEmptyState extends BaseState<RoleView> {

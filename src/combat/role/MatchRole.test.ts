@@ -2,10 +2,10 @@ import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vite
 import { Engine } from '../../engine/Engine';
 import { Node3D } from '../../engine/Node3D';
 import { Physics } from '../../engine/physics/Physics';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { RandomUtil } from '../../foundation/RandomUtil';
-import { TransformMath } from '../../foundation/TransformMath';
+import { EventCenter } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
+import { TransformMath } from '../../foundation/math/TransformMath';
 import { DataBase } from '../../foundation/data/DataBase';
 import { MatchRole } from './MatchRole';
 import { ScoreTypeTable } from './ScoreTypeTable';

@@ -5,10 +5,10 @@ import { Vector3 } from '../../engine/math';
 import { Collider } from '../../engine/physics/Collider';
 import { Physics } from '../../engine/physics/Physics';
 import { MeshNode } from '../../engine/render/MeshNode';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { RandomUtil } from '../../foundation/RandomUtil';
-import { CollisionCategories } from '../../foundation/CollisionCategories';
+import { EventCenter, type EventKey } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
+import { CollisionCategories } from '../../foundation/helpers/CollisionCategories';
 import { HitInfo } from '../hit/HitInfo';
 import { GunScript } from '../gun/GunScript';
 import { GunReloadState } from '../gun/GunFireStates';
@@ -18,13 +18,14 @@ import { CombatServices, type GunScriptLike } from './RoleContracts';
 import {
   RoleAttackState, RoleDeadState, RoleIdleState, RoleMoveState, RoleNoneState, RoleRecycledState, RoleReloadState, RoleReviveState,
 } from './RoleBodyStates';
-import { TestFinalPhaseState, TestViewRig, TestWorld, addTestBody, buildTestRoleTree } from '../testing/TestWorld';
+import { ArenaFinalPhaseState } from '../arena/ArenaWorld';
+import { TestViewRig, TestWorld, addTestBody, buildTestRoleTree } from '../testing/TestWorld';
 
 let world: TestWorld;
 const events: { code: number; args: unknown[] }[] = [];
-const listeners: [number, (...a: unknown[]) => void][] = [];
+const listeners: [EventKey, (...a: unknown[]) => void][] = [];
 
-function listen(code: number): void {
+function listen(code: EventKey): void {
   const fn = (...args: unknown[]): void => { events.push({ code, args }); };
   EventCenter.AddListener(code, fn);
   listeners.push([code, fn]);
@@ -86,7 +87,6 @@ afterEach(() => {
   listeners.length = 0;
   world.destroy();
   RandomUtil.setSource(null);
-  CombatServices.phaseStates.FinalPhaseState = null;
   vi.restoreAllMocks();
 });
 
@@ -178,7 +178,7 @@ describe('damage intake', () => {
     expect(events).toHaveLength(0);
   });
 
-  it('a revive of 50 on a dead role at -5 ends at 50 (from empty), revive state first, idle after one update', () => {
+  it('a revive of 50 on a dead role at -5 ends at 45 (added to the remainder), revive state first, idle after one update', () => {
     const { role } = makeRole();
     role.hp_cur = 10;
     role.behert(null, hit(15));
@@ -188,7 +188,7 @@ describe('damage intake', () => {
     EventCenter.AddListener(EventCode.BEHURT_EXE, onHurt); listeners.push([EventCode.BEHURT_EXE, onHurt]);
     EventCenter.AddListener(EventCode.ROLE_FSM_ENTER, onFsm); listeners.push([EventCode.ROLE_FSM_ENTER, onFsm as never]);
     role.behert(null, hit(50, HitInfo.TYPE_REVIVE));
-    expect(role.hp_cur).toBe(50);
+    expect(role.hp_cur).toBe(45);
     expect(order).toEqual(['revive', 'behurt']);
     expect(role.mFSM.isInState(RoleReviveState.instance)).toBe(true);
     role.mFSM.Update();
@@ -279,8 +279,7 @@ describe('body states', () => {
   it('goChangeClip in the final phase does nothing', () => {
     const { role, rig } = makeRole({ user: true });
     const sound = vi.spyOn(CombatServices, 'playSound');
-    CombatServices.phaseStates.FinalPhaseState = TestFinalPhaseState.instance;
-    world.tmFSM.ChangeState(TestFinalPhaseState.instance);
+    world.tmFSM.ChangeState(ArenaFinalPhaseState.instance);
     role.gun_script = new FakeGun();
     role.goChangeClip();
     expect(role.mFSM.isInState(RoleIdleState.instance)).toBe(true);

@@ -5,19 +5,17 @@ import { Component, type ComponentClass } from '../../engine/Component';
 import { Engine } from '../../engine/Engine';
 import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
-import { MeshNode } from '../../engine/render/MeshNode';
 import { CharacterController } from '../../engine/physics/CharacterController';
 import { PhysicsWorld } from '../../engine/physics/PhysicsWorld';
 import { Physics } from '../../engine/physics/Physics';
 import { Scene3D } from '../../engine/Scene3D';
 import { RaycastHit } from '../../engine/physics/RaycastHit';
 import { Tween } from '../../engine/time/Tween';
-import { StateMachine } from '../../foundation/StateMachine';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { CollisionCategories } from '../../foundation/CollisionCategories';
-import { AngleMath } from '../../foundation/AngleMath';
-import { GameUtils } from '../../foundation/GameUtils';
+import { StateMachine } from '../../foundation/state/StateMachine';
+import { EventCenter, type EventHandler } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { AngleMath } from '../../foundation/math/AngleMath';
+import { GameUtils } from '../../foundation/helpers/GameUtils';
 import { Animator } from '../../engine/anim/Animator';
 import { BaseStats } from '../attr/BaseStats';
 import { AttributeChain } from '../hit/AttributeChain';
@@ -27,6 +25,9 @@ import {
   CombatServices, findGunScript, findViewRig,
   type ArmyLike, type GameWorldLike, type GunScriptLike, type RoleViewLike,
 } from './RoleContracts';
+import { RoleInvisibility } from './RoleInvisibility';
+import { RolePosture } from './RolePosture';
+import { RoleShot } from './RoleShot';
 import {
   RoleNoneState, RoleIdleState, RoleMoveState, RoleReloadState, RoleAttackState, RoleDeadState,
   RoleRecycledState, RoleReviveState,
@@ -47,28 +48,17 @@ export interface RoleOptions {
 
 /** name of the hider model's node that carries its animator */
 export const PROP_ANIM_NODE = 'prop_anim';
-export const SOUND_JUMP = 70019;
 export const SOUND_CHANGE_CLIP = 70015;
 
-const STAND_SHAPE = { shape: 'capsule' as const, radius: 0.5, height: 1.6, center: [0, 0.8, 0] as [number, number, number] };
-const CROUCH_SHAPE = { shape: 'capsule' as const, radius: 0.5, height: 1, center: [0, 0.5, 0] as [number, number, number] };
 
 const scratchA = new Vector3();
 const scratchB = new Vector3();
-const scratchDir = new Vector3();
-const scratchOrigin = new Vector3();
-const scratchEnd = new Vector3();
-const scratchMuzzle = new Vector3();
 const scratchEuler = new Vector3();
-const shotHit = new RaycastHit();
 
 function isSet(v: unknown): v is number {
   return v !== undefined && v !== null;
 }
 
-function isSkinnedMeshNode(n: Node3D): n is MeshNode {
-  return n instanceof MeshNode && (n.object3d as { isSkinnedMesh?: boolean }).isSkinnedMesh === true;
-}
 
 export class Role extends Component {
   role: Node3D | null = null;
@@ -78,6 +68,10 @@ export class Role extends Component {
   readonly move_ctrl = new RoleMotionController();
   readonly oPara = new BaseStats();
   readonly out = new RaycastHit();
+  /** crouching, standing, the body shape, the jump and the ground ray */
+  readonly posture = new RolePosture(this, { idle: RoleIdleState.instance, move: RoleMoveState.instance });
+  /** the shot ray and the hand-over of each round to the world */
+  readonly shot = new RoleShot(this);
 
   speed_cur = 5;
   dead_cd = 3000;
@@ -119,8 +113,8 @@ export class Role extends Component {
   clip_stime = 0;
   dead_stime = 0;
   anim: Animator | null = null;
-  func_gunFireStartEvent: ((sprite: unknown) => void) | null = null;
-  func_gunNeedChangeClipEvent: ((sprite: unknown) => void) | null = null;
+  func_gunFireStartEvent: EventHandler<EventCode.GUN_FIRE_START> | null = null;
+  func_gunNeedChangeClipEvent: EventHandler<EventCode.GUN_NEED_CHANGE_CLIP> | null = null;
 
   constructor() {
     super();
@@ -137,9 +131,9 @@ export class Role extends Component {
     this.updateBodyRadius();
     // the third-person control node until the first view change picks the right one
     this.move_ctrl.initCtrl(this.owner, this.fs?.hp_3p_ctrl ?? this.owner, RoleMotionController.MODE_V_NOW_F_NOW);
-    this.func_gunFireStartEvent = (sprite) => this.gunFireStartEvent(sprite as Node3D | null);
+    this.func_gunFireStartEvent = (sprite) => this.gunFireStartEvent(sprite);
     EventCenter.AddListener(EventCode.GUN_FIRE_START, this.func_gunFireStartEvent);
-    this.func_gunNeedChangeClipEvent = (sprite) => this.gunNeedChangeClipEvent(sprite as Node3D | null);
+    this.func_gunNeedChangeClipEvent = (sprite) => this.gunNeedChangeClipEvent(sprite);
     EventCenter.AddListener(EventCode.GUN_NEED_CHANGE_CLIP, this.func_gunNeedChangeClipEvent);
     this.mFSM.ChangeState(RoleIdleState.instance);
   }
@@ -240,20 +234,7 @@ export class Role extends Component {
         body3p.setLocalEulerXYZ(scratchEuler.x, yaw, scratchEuler.z);
       }
     }
-    if (this.is_check_ground) this.checkGround();
-  }
-
-  private checkGround(): void {
-    const world = this.physicsWorld();
-    const sp = this.role;
-    if (!world || !sp) return;
-    sp.getPosition(scratchA);
-    scratchB.copy(scratchA);
-    scratchA.y += 0.1;
-    scratchB.y -= 0.1;
-    // the role's own colliders (its body, a hider's shield) never count as ground
-    const hit = world.rayCast(scratchA, scratchB, this.out, CollisionCategories.ground_ray_category, CollisionCategories.ground_ray_mask, sp);
-    this.is_ground = hit && !!this.out.node && this.out.node !== sp && !sp.isAncestorOf(this.out.node);
+    if (this.is_check_ground) this.posture.checkGround();
   }
 
   /** the physics world of the match scene, or of the scene the role stands in */
@@ -266,101 +247,23 @@ export class Role extends Component {
 
   // ---- body ----
 
-  goCrouch(): void {
-    if (this.isDead() || this.is_crouch) return;
-    if (this.mFSM.isInState(RoleIdleState.instance)) {
-      this.mFSM.ChangeState(RoleIdleState.instance);
-      this.fs?.goCrouch();
-      this.is_crouch = true;
-    } else if (this.mFSM.isInState(RoleMoveState.instance)) {
-      this.mFSM.ChangeState(RoleMoveState.instance);
-      this.fs?.goCrouch();
-      this.is_crouch = true;
-    }
-    if (this.is_crouch) this.applyPostureShape(CROUCH_SHAPE);
-  }
-
-  goStand(): void {
-    if (this.isDead() || !this.is_crouch) return;
-    if (this.mFSM.isInState(RoleIdleState.instance)) {
-      this.mFSM.ChangeState(RoleIdleState.instance);
-      this.fs?.goStand();
-      this.is_crouch = false;
-    } else if (this.mFSM.isInState(RoleMoveState.instance)) {
-      this.mFSM.ChangeState(RoleMoveState.instance);
-      this.fs?.goStand();
-      this.is_crouch = false;
-    }
-    if (!this.is_crouch) this.applyPostureShape(STAND_SHAPE);
-  }
-
-  /** Hunters swap between the standing and crouching capsule; a hider keeps the shape of its prop. */
-  private applyPostureShape(shape: typeof STAND_SHAPE): void {
-    if (this.team_id !== 0 || !this.body) return;
-    this.body.setShape(shape);
-    this.updateBodyRadius();
-  }
-
-  toggleCrouch(): boolean {
-    if (this.isDead()) return false;
-    if (this.is_crouch) this.goStand(); else this.goCrouch();
-    return true;
-  }
-
-  goJump(): void {
-    if (this.isDead() || !this.is_ground) return;
-    this.body?.jump(10);
-    if (this.is_player) CombatServices.playSound(SOUND_JUMP);
-    this.fs?.goJump();
-  }
+  goCrouch(): void { this.posture.goCrouch(); }
+  goStand(): void { this.posture.goStand(); }
+  toggleCrouch(): boolean { return this.posture.toggleCrouch(); }
+  /** the HUD's crouch button: crouches, or stands up when crouching; nothing when dead */
+  switchCrouch(): void { this.posture.toggleCrouch(); }
+  goJump(): void { this.posture.goJump(); }
 
   setInvisible(flag: boolean): void {
     this.invisible = flag;
-    const sp = this.role;
-    if (!sp) return;
-    const avatar = this.fs?.avatar_3p ?? null;
-    const pendant = this.activePendantChild(avatar);
-    const skinned = this.findSkinned(avatar);
-    if (flag) {
-      // the original is stored once: a second call must not store the faded copy as the original
-      if (pendant instanceof MeshNode) {
-        if (sp.userData.ori_mat !== pendant) sp.userData.ori_mat = pendant;
-        pendant.setAlpha(0.35);
-      }
-      if (skinned) {
-        if (sp.userData.ori_mat2 !== skinned) sp.userData.ori_mat2 = skinned;
-        skinned.setAlpha(0.35);
-      }
-    } else {
-      if (pendant instanceof MeshNode && sp.userData.ori_mat === pendant) pendant.restoreMaterials();
-      if (skinned && sp.userData.ori_mat2 === skinned) skinned.restoreMaterials();
-    }
-  }
-
-  private activePendantChild(avatar: Node3D | null): Node3D | null {
-    const pendant = GameUtils.findNode(avatar, 'HeadPendant');
-    if (!pendant) return null;
-    for (const c of pendant.children) if (c.active) return c;
-    return null;
-  }
-
-  private findSkinned(root: Node3D | null): MeshNode | null {
-    if (!root) return null;
-    if (isSkinnedMeshNode(root)) return root;
-    for (const c of root.children) {
-      const f = this.findSkinned(c);
-      if (f) return f;
-    }
-    return null;
+    if (this.role) RoleInvisibility.apply(this.role, this.fs?.avatar_3p ?? null, flag);
   }
 
   setProtect(flag: boolean): void {
     this.protect = flag;
   }
 
-  updateBodyRadius(): void {
-    this.body_radius = this.body ? this.body.radius : 0;
-  }
+  updateBodyRadius(): void { this.posture.updateBodyRadius(); }
 
   setPosXZ(x: number, z: number): void {
     const sp = this.role;
@@ -417,7 +320,7 @@ export class Role extends Component {
   }
 
   goChangeClip(): void {
-    if (this.isDead() || CombatServices.isFinalPhase(this.mRoleINF) || this.mFSM.isInState(RoleReloadState.instance)) return;
+    if (this.isDead() || this.mRoleINF?.isFinalPhase() || this.mFSM.isInState(RoleReloadState.instance)) return;
     if (!this.gun_script) return; // the reload state needs a gun
     this.mFSM.ChangeState(RoleReloadState.instance);
     this.fs?.goArmChangeClip();
@@ -511,55 +414,12 @@ export class Role extends Component {
   // ---- events and hits ----
 
   gunFireStartEvent(sprite: Node3D | null): void {
-    const sp = this.role;
-    if (!sprite || !sp || sprite.id !== sp.id || this.isDead()) return;
-    if (!(sp.root instanceof Scene3D)) return;
-    this.fs?.goArmAttack();
-    if (!this.shotRay(scratchOrigin, scratchEnd)) return;
-    const world = this.physicsWorld();
-    let point = scratchEnd, normal: Vector3 | null = null, struck: Node3D | null = null;
-    if (world && world.rayCast(scratchOrigin, scratchEnd, shotHit,
-      CollisionCategories.get_bullet_category(this.team_id), CollisionCategories.get_bullet_mask(this.team_id), sp)) {
-      point = shotHit.point;
-      normal = shotHit.normal;
-      struck = shotHit.node;
-    }
-    const muzzle = this.gun_script?.hp_muzzle;
-    if (muzzle) muzzle.getPosition(scratchMuzzle); else scratchMuzzle.copy(scratchOrigin);
-    this.mRoleINF?.roleShot(this, scratchMuzzle, point, normal, struck);
+    if (!sprite || !this.role || sprite.id !== this.role.id) return;
+    this.shot.fire();
   }
 
-  /**
-   * The shot ray of the current view into `origin` and `end`. First person: from the eye along its
-   * line of sight, 100 units. Third person: from the look-at eye's line of sight at the role's own
-   * horizontal distance (at least 1), 100 times that distance long. False without the rig nodes.
-   */
-  shotRay(origin: Vector3, end: Vector3): boolean {
-    const fs = this.fs, sp = this.role;
-    if (!fs || !sp) return false;
-    if (this.view_mode_cur === 1) {
-      const eye = fs.hp_1p_eye;
-      if (!eye) return false;
-      eye.getForward(scratchDir).multiplyScalar(-1);
-      eye.getPosition(origin);
-    } else {
-      const v = fs.hp_camera_lookat_eye;
-      if (!v) return false;
-      v.getForward(scratchDir).multiplyScalar(-1);
-      v.getPosition(scratchA);
-      sp.getPosition(scratchB);
-      const h = Math.hypot(scratchA.x - scratchB.x, scratchA.z - scratchB.z);
-      const p = v.getLocalEuler(scratchEuler).x;
-      let n = h / Math.cos((p * Math.PI) / 180);
-      // a view point at (or nearly at) the role still shoots a ray of sensible length
-      if (!(n >= 1)) n = 1;
-      scratchDir.multiplyScalar(n);
-      origin.copy(scratchA).add(scratchDir);
-    }
-    scratchDir.multiplyScalar(100);
-    end.copy(origin).add(scratchDir);
-    return true;
-  }
+  /** The shot ray of the current view into `origin` and `end`; false without the rig nodes. */
+  shotRay(origin: Vector3, end: Vector3): boolean { return this.shot.shotRay(origin, end); }
 
   gunNeedChangeClipEvent(sprite: Node3D | null): void {
     if (sprite && this.role && sprite.id === this.role.id) this.goChangeClip();
@@ -584,9 +444,8 @@ export class Role extends Component {
     }
     if (hit.type === HitInfo.TYPE_CURE && this.hp_cur <= 0) return undefined;
     if (hit.type === HitInfo.TYPE_REVIVE && this.hp_cur > 0) return undefined;
-    // a revive starts from empty, however deep the killing blow went, so it always comes back alive
-    const from = hit.type === HitInfo.TYPE_REVIVE ? Math.max(0, this.hp_cur) : this.hp_cur;
-    this.hp_cur = Math.min(from + r, this.getHpMax());
+    // hit points are not floored at death: a revive adds its amount to what the killing hit left
+    this.hp_cur = Math.min(this.hp_cur + r, this.getHpMax());
     if (hit.type === HitInfo.TYPE_REVIVE) this.mFSM.ChangeState(RoleReviveState.instance);
     this.broadCastBehurt(attacker, hit);
     return undefined;

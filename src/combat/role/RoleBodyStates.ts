@@ -1,8 +1,8 @@
 // The eight states of a role's body machine. Each is one shared object that keeps nothing of its own;
 // everything lives on the role passed in.
-import { BaseState } from '../../foundation/StateMachine';
-import { AngleMath } from '../../foundation/AngleMath';
-import { GameUtils } from '../../foundation/GameUtils';
+import { BaseState } from '../../foundation/state/StateMachine';
+import { AngleMath } from '../../foundation/math/AngleMath';
+import { GameUtils } from '../../foundation/helpers/GameUtils';
 import type { Role } from './Role';
 import { CombatServices } from './RoleContracts';
 
@@ -46,7 +46,7 @@ export class RoleMoveState extends BaseState<Role> {
   static readonly instance = new RoleMoveState();
   override Enter(role: Role): void {
     role.broadcastFSMEvent();
-    role.fs?.goRun(CombatServices.legState(0));
+    role.fs?.goRunSector(0);
     if (isHiderBot(role)) role.playAnim(GameUtils.getRondomElement(PROP_RUN_CLIPS, 1)[0]);
   }
   override Execute(role: Role): void {
@@ -58,7 +58,7 @@ export class RoleMoveState extends BaseState<Role> {
     if (sector === role.running_anim_type) return;
     role.running_anim_type = sector;
     // a body switched off (a locked hider) keeps its clip; the change shows with the next sector change
-    if (role.body?.isEnabled) role.fs?.goRun(CombatServices.legState(sector));
+    if (role.body?.isEnabled) role.fs?.goRunSector(sector);
   }
 }
 

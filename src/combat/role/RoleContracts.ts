@@ -1,13 +1,12 @@
 // What a role needs of its neighbours, written as the role sees them: the view rig, the gun script,
-// the match world and the services the match layer plugs in at start-up (pools, sounds, phase states,
-// leg states). Keeping them as interfaces lets the role stand without importing upward.
+// the match world, and the prefab pools and sounds combat reaches through one door. Keeping them as
+// interfaces lets the role stand without importing upward.
 import type { Node3D } from '../../engine/Node3D';
 import type { Scene3D } from '../../engine/Scene3D';
 import type { Vector3 } from '../../engine/math';
 import type { Component } from '../../engine/Component';
-import type { FsmState, StateMachine } from '../../foundation/StateMachine';
-import { PoolManager } from '../../foundation/PoolManager';
-import { ResourceLoader } from '../../foundation/ResourceLoader';
+import { PoolManager } from '../../foundation/resources/PoolManager';
+import { ResourceLoader } from '../../foundation/resources/ResourceLoader';
 
 /** The members of the view rig (RoleView) that the role, its states and pick-ups use. */
 export interface RoleViewLike {
@@ -33,7 +32,8 @@ export interface RoleViewLike {
   goArmAttack(): void;
   goArmChangeClip(): void;
   goStandby(): void;
-  goRun(legState: unknown): void;
+  /** the legs run in the state of that sector: 0 forward, 1 side A, 2 side B, 3 backward */
+  goRunSector(sector: number): void;
 }
 
 /** The members of a gun's script (GunScript) that the role uses. */
@@ -67,7 +67,8 @@ export interface GameWorldLike {
   camera: Node3D | null;
   user: Node3D | null;
   mArmy: ArmyLike | null;
-  tmFSM: StateMachine | null;
+  /** whether the match clock is in its last phase (no reloads, full clips) */
+  isFinalPhase(): boolean;
   roleShot(shooter: unknown, muzzle: Vector3, point: Vector3, normal: Vector3 | null, struck: Node3D | null): void;
   bulletAttack(bullet: unknown, shooter: Node3D, struck: Node3D | null, hit: unknown): void;
   setLayer?(sprite: Node3D, layer: number): void;
@@ -99,27 +100,13 @@ export interface SpritePools {
   recoveryComplexSP(sprite: Node3D, withSelf?: boolean): void;
 }
 
-/** Services combat reaches through one door, so tests can swap them: the prefab pools, sounds, phase and leg states. */
+/** Services combat reaches through one door, so tests can swap them: the prefab pools and sounds. */
 export class CombatServices {
   private static pools: SpritePools | null = PoolManager;
   private static warned = new Set<string>();
 
   /** sound by resource id; the resource loader's when it exists */
   static playSound: (rid: number) => void = (rid) => { ResourceLoader.instance?.playSound(rid); };
-
-  /**
-   * The match timer's phase states, so combat can ask `tmFSM.isInState` without importing the match
-   * layer. The match sets them when its states are created.
-   */
-  static phaseStates: { HidingPhaseState: FsmState | null; PolicePhaseState: FsmState | null; FinalPhaseState: FsmState | null } = {
-    HidingPhaseState: null, PolicePhaseState: null, FinalPhaseState: null,
-  };
-
-  /**
-   * The leg states of the role animator by running sector: forward, side A, side B, backward.
-   * The animator module fills it when it loads; until then the sector number itself is passed on.
-   */
-  static legStates: [unknown, unknown, unknown, unknown] | null = null;
 
   /** Swaps the pools (tests); null puts the prefab pools back. */
   static usePools(pools: SpritePools | null): void { CombatServices.pools = pools ?? PoolManager; }
@@ -140,16 +127,6 @@ export class CombatServices {
     const p = CombatServices.pools;
     if (!p) { CombatServices.warnOnce('pools', 'no prefab pools plugged in; sprites not returned'); return; }
     p.recoveryComplexSP(sprite, withSelf);
-  }
-
-  static legState(sector: number): unknown {
-    const table = CombatServices.legStates;
-    return table ? table[sector] ?? table[0] : sector;
-  }
-
-  static isFinalPhase(world: GameWorldLike | null | undefined): boolean {
-    const fsm = world?.tmFSM, state = CombatServices.phaseStates.FinalPhaseState;
-    return !!fsm && !!state && fsm.isInState(state);
   }
 
   private static warnOnce(key: string, text: string): void {

@@ -5,11 +5,11 @@ import { Vector3 } from '../../engine/math';
 import { Physics } from '../../engine/physics/Physics';
 import { HitInfo } from '../hit/HitInfo';
 import { RoleDeadState, RoleIdleState } from '../role/RoleBodyStates';
-import { ReviveBuff } from '../buff/ReviveBuff';
+import { ReviveBuff } from './ReviveBuff';
 import { ReviveCDState, ReviveReadyState, ReviveSkill } from './ReviveSkill';
 import { Skill } from './Skill';
 import { SkillCDDoneState, SkillCDState, SkillIdleState, SkillReadyState } from './SkillStates';
-import { SkillTestRig, type RigRole } from './SkillTestRig';
+import { SkillTestRig, type RigRole } from '../testing/SkillTestRig';
 
 beforeAll(async () => { await Physics.init(); });
 
@@ -108,10 +108,10 @@ describe('a skill', () => {
 
 describe('the revive', () => {
   it.each([
-    { killedAt: 500, overkill: 5, hp: 50 },
+    { killedAt: 500, overkill: 5, hp: 45 },
     { killedAt: 20000, overkill: 0, hp: 50 },
-    { killedAt: 1000, overkill: 80, hp: 50 },
-  ])('brings back a role killed at $killedAt ms by $overkill past zero with 50 hit points', ({ killedAt, overkill, hp }) => {
+    { killedAt: 1000, overkill: 80, hp: -30 },
+  ])('brings back a role killed at $killedAt ms by $overkill past zero, adding 50 to what the kill left: $hp hit points', ({ killedAt, overkill, hp }) => {
     a.sys.addBuffByID(a.root, 30001);
     expect(a.role.is_can_revive).toBe(true);
     rig.run(killedAt);

@@ -1,11 +1,11 @@
 // The revive skill: after a wind-up it brings its dead owner back with a revive hit, then leaves its
 // skill system as it enters its cooldown, so it fires once.
 import { HitInfo } from '../hit/HitInfo';
-import { hasValue, type SkillInput } from './SkillBase';
+import { hasValue, type SkillInput } from '../skillcore/SkillBase';
 import { Skill } from './Skill';
-import { SkillAction } from './SkillAction';
-import { SelfShape } from './SkillShapes';
-import type { SkillSystemLike } from './SkillContracts';
+import { SkillAction } from '../skillcore/SkillAction';
+import { SelfShape } from '../skillcore/SkillShapes';
+import type { SkillSystemLike } from '../skillcore/SkillContracts';
 import { SkillCDState, SkillExeState, SkillReadyState } from './SkillStates';
 
 /** the owner's clip while it winds up the revive */

@@ -2,11 +2,11 @@
 // role's skill system, which runs its action and reports its state on to the HUD side.
 import type { Node3D } from '../../engine/Node3D';
 import type { Vector3 } from '../../engine/math';
-import type { FsmState } from '../../foundation/StateMachine';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { SkillBase } from './SkillBase';
-import type { SkillSystemLike } from './SkillContracts';
+import type { FsmState } from '../../foundation/state/StateMachine';
+import { EventCenter } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { SkillBase } from '../skillcore/SkillBase';
+import type { SkillSystemLike } from '../skillcore/SkillContracts';
 import { SkillCDDoneState, SkillCDState, SkillIdleState, SkillReadyState } from './SkillStates';
 
 export class Skill extends SkillBase {

@@ -1,6 +1,6 @@
 // The base states of a skill's machine: idle, wind-up, execution, cooldown and cooldown done.
 // Each is one shared object; the timings live on the skill.
-import { BaseState } from '../../foundation/StateMachine';
+import { BaseState } from '../../foundation/state/StateMachine';
 import type { Skill } from './Skill';
 
 export class SkillIdleState extends BaseState<Skill> {

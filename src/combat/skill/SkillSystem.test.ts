@@ -7,10 +7,10 @@ import { TimedBuff } from '../buff/TimedBuff';
 import { EquipmentSlots } from '../equip/EquipmentSlots';
 import { WornEquip } from '../equip/WornEquip';
 import { ReviveSkill } from './ReviveSkill';
-import { SkillAction } from './SkillAction';
-import { SelfShape } from './SkillShapes';
+import { SkillAction } from '../skillcore/SkillAction';
+import { SelfShape } from '../skillcore/SkillShapes';
 import { SkillSystem } from './SkillSystem';
-import { SkillTestRig, type RigRole } from './SkillTestRig';
+import { SkillTestRig, type RigRole } from '../testing/SkillTestRig';
 import { Talent, TalentSystem } from './TalentSystem';
 
 beforeAll(async () => { await Physics.init(); });

@@ -4,21 +4,29 @@
 import { Component } from '../../engine/Component';
 import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
+import { EventCenter, type EventHandler } from '../../foundation/events/EventCenter';
+import type { FsmState } from '../../foundation/state/StateMachine';
+import { EventCode } from '../../foundation/events/EventCode';
 import { BuffBill } from '../attr/BuffBill';
 import type { HitInfo } from '../hit/HitInfo';
 import { Role } from '../role/Role';
 import { RoleDeadState } from '../role/RoleBodyStates';
 import { TimedBuff } from '../buff/TimedBuff';
-import { BuffFactory } from '../buff/BuffFactory';
-import type { SkillInput } from './SkillBase';
+import { BuffFactory } from './BuffFactory';
+import type { SkillInput } from '../skillcore/SkillBase';
 import type { Skill } from './Skill';
-import type { SkillAction } from './SkillAction';
-import type { SkillSystemLike, TimedBuffLike } from './SkillContracts';
-import { SelfShape } from './SkillShapes';
-import { StandardSkillSysINF, type SkillSystemINF } from './SkillSystemINF';
+import type { SkillAction } from '../skillcore/SkillAction';
+import type { SkillSystemLike, TimedBuffLike } from '../skillcore/SkillContracts';
+import { SelfShape } from '../skillcore/SkillShapes';
 import { TeamTargetAdapter, isSkillTargetWorld, type SkillTargetWorld } from './SkillTargetWorld';
+
+/** The object a skill system reports to and runs its actions through; each call is given the system first. */
+export interface SkillSystemINF {
+  skillActionEXE(sys: SkillSystem, skill: Skill, action: SkillAction): void;
+  buffActionEXE(sys: SkillSystem, buff: TimedBuff, action: SkillAction): void;
+  skillStateUpdate(sys: SkillSystem, skill: Skill): void;
+  buffsStateUpdate(sys: SkillSystem, list: readonly TimedBuff[]): void;
+}
 
 export interface SkillSystemSettings {
   /** where friends and enemies come from; by default the role's world, else its team registry */
@@ -42,7 +50,7 @@ export class SkillSystem extends Component implements SkillSystemLike {
   target_world: SkillTargetWorld | null = null;
   private adapter: TeamTargetAdapter | null = null;
   private listening = false;
-  private readonly func_fsmEnterEvent = (sprite: unknown, state: unknown): void => this.fsmEnterEvent(sprite as Node3D | null, state);
+  private readonly func_fsmEnterEvent: EventHandler<EventCode.ROLE_FSM_ENTER> = (sprite, state) => this.fsmEnterEvent(sprite, state);
 
   override onAwake(): void {
     this.role = this.owner;
@@ -256,7 +264,7 @@ export class SkillSystem extends Component implements SkillSystemLike {
     return this.role && !this.role.destroyed ? this.role.getPosition(out) : out.set(0, 0, 0);
   }
 
-  fsmEnterEvent(sprite: Node3D | null, state: unknown): void {
+  fsmEnterEvent(sprite: Node3D | null, state: FsmState<Role> | null): void {
     if (!sprite || !this.role || sprite.id !== this.role.id) return;
     if (state === RoleDeadState.instance) this.clearBuffs(false);
   }
@@ -359,5 +367,3 @@ export class SkillSystem extends Component implements SkillSystemLike {
   /** Knock-back is carried in the action but moves nobody yet. */
   static actHitFly(_attacker: Node3D | null, _target: Role, _action: SkillAction): void {}
 }
-
-StandardSkillSysINF.runners = { skillAction: SkillSystem.skillActionRun, buffAction: SkillSystem.roleBuffAction };

@@ -1,97 +1,33 @@
-// A small match world for combat tests: a live scene with physics, a camera, a team registry, a match
-// timer machine, and the shot and bullet rules, recording what roles hand to it. Also a stand-in
-// view rig and role tree for tests that do not need the real rig.
+// Combat tests' stand-ins: the arena world recording what roles hand to it, a view rig that logs its
+// commands, and a role tree in the layout of the role template for tests that do not need the real rig.
 import { Component } from '../../engine/Component';
 import { Node3D } from '../../engine/Node3D';
-import { Scene3D } from '../../engine/Scene3D';
 import { Vector3 } from '../../engine/math';
 import { Collider } from '../../engine/physics/Collider';
 import { CharacterController } from '../../engine/physics/CharacterController';
-import { BaseState, StateMachine } from '../../foundation/StateMachine';
-import { HitInfo } from '../hit/HitInfo';
-import type { ArmyLike, GameWorldLike, RoleViewLike, TeamLike } from '../role/RoleContracts';
+import { ArenaWorld } from '../arena/ArenaWorld';
+import type { RoleViewLike } from '../role/RoleContracts';
 
-export class TestPhaseState extends BaseState<unknown> {}
-export class TestHidingPhaseState extends TestPhaseState { static readonly instance = new TestHidingPhaseState(); }
-export class TestPolicePhaseState extends TestPhaseState { static readonly instance = new TestPolicePhaseState(); }
-export class TestFinalPhaseState extends TestPhaseState { static readonly instance = new TestFinalPhaseState(); }
-
-export interface ShotRecord {
-  shooter: unknown;
-  muzzle: Vector3;
-  point: Vector3;
-  normal: Vector3 | null;
-  struck: Node3D | null;
-}
-
-export class TestArmy implements ArmyLike {
-  readonly teams = new Map<number, TeamLike>();
-  getTeamByID(id: number): TeamLike {
-    let t = this.teams.get(id);
-    if (!t) { t = { role_list: [] }; this.teams.set(id, t); }
-    return t;
-  }
-}
-
-export class TestWorld implements GameWorldLike {
-  readonly scene3D: Scene3D;
-  camera: Node3D | null;
-  user: Node3D | null = null;
-  readonly mArmy = new TestArmy();
-  readonly tmFSM: StateMachine<TestWorld>;
-  readonly shots: ShotRecord[] = [];
+/** The arena world that also records layer changes and can rule each shot at once. */
+export class TestWorld extends ArenaWorld {
   readonly layers: { sprite: Node3D; layer: number }[] = [];
   /** when set, shots are ruled at once as the match's bullet would rule them on arrival */
   ruleShots = false;
 
   constructor() {
-    this.scene3D = new Scene3D('test_world').addToStage();
-    this.camera = new Node3D('camera');
-    this.scene3D.addChild(this.camera);
-    this.tmFSM = new StateMachine<TestWorld>(this);
-    this.tmFSM.ChangeState(TestHidingPhaseState.instance);
+    super('test_world');
   }
 
-  roleShot(shooter: unknown, muzzle: Vector3, point: Vector3, normal: Vector3 | null, struck: Node3D | null): void {
-    this.shots.push({ shooter, muzzle: muzzle.clone(), point: point.clone(), normal: normal ? normal.clone() : null, struck });
+  override roleShot(shooter: unknown, muzzle: Vector3, point: Vector3, normal: Vector3 | null, struck: Node3D | null): void {
+    super.roleShot(shooter, muzzle, point, normal, struck);
     const sp = (shooter as { role?: Node3D | null }).role ?? null;
     if (this.ruleShots && sp) this.bulletAttack(null, sp, struck, null);
   }
 
-  /** The arrival rule: a role struck takes 20 and the shooter heals 12; anything else costs the user 5 in the police phase. */
-  bulletAttack(_bullet: unknown, shooter: Node3D, struck: Node3D | null, _hit: unknown): void {
-    if (!struck) return;
-    const own = behertOf(shooter);
-    if (struck.name.includes('role_ctrl')) {
-      const target = behertOf(struck);
-      const h = new HitInfo(shooter);
-      h.setValue(20);
-      target?.behert(shooter, h);
-      const cure = new HitInfo(shooter);
-      cure.setValue(12, HitInfo.TYPE_CURE);
-      own?.behert(shooter, cure);
-    } else if (shooter === this.user && this.tmFSM.isInState(TestPolicePhaseState.instance)) {
-      const h = new HitInfo(shooter);
-      h.setValue(5);
-      own?.behert(shooter, h);
-    }
-  }
-
-  setLayer(sprite: Node3D, layer: number): void {
+  override setLayer(sprite: Node3D, layer: number): void {
     this.layers.push({ sprite, layer });
-    sprite.setLayerDeep(layer);
+    super.setLayer(sprite, layer);
   }
-
-  destroy(): void {
-    this.scene3D.destroy();
-  }
-}
-
-function behertOf(sprite: Node3D): { behert(a: Node3D, h: HitInfo): unknown } | null {
-  for (const c of sprite.components) {
-    if (typeof (c as unknown as { behert?: unknown }).behert === 'function') return c as unknown as { behert(a: Node3D, h: HitInfo): unknown };
-  }
-  return null;
 }
 
 /** A stand-in view rig: the rig nodes looked up by name, and a log of the commands it got. */
@@ -108,7 +44,7 @@ export class TestViewRig extends Component implements RoleViewLike {
   avatar_1p: Node3D | null = null;
   avatar_3p: Node3D | null = null;
   readonly calls: string[] = [];
-  readonly legs: unknown[] = [];
+  readonly legs: number[] = [];
   gun: Node3D | null = null;
 
   override onAwake(): void {
@@ -137,7 +73,7 @@ export class TestViewRig extends Component implements RoleViewLike {
   goArmAttack(): void { this.calls.push('goArmAttack'); }
   goArmChangeClip(): void { this.calls.push('goArmChangeClip'); }
   goStandby(): void { this.calls.push('goStandby'); }
-  goRun(leg: unknown): void { this.legs.push(leg); this.calls.push('goRun'); }
+  goRunSector(sector: number): void { this.legs.push(sector); this.calls.push('goRun'); }
 }
 
 /**

@@ -3,8 +3,8 @@ import { Engine } from '../../engine/Engine';
 import { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
 import { Ease } from '../../engine/time/Ease';
-import { TemplateTables } from '../../foundation/data/TemplateTables';
-import { GunTemplate } from '../../foundation/data/TemplateRecords';
+import { TemplateTables } from '../../foundation/data/tables/TemplateTables';
+import { GunTemplate } from '../../foundation/data/tables/TemplateRecords';
 import { IkChainSolver } from '../ik/IkChainSolver';
 import { GunViewModel, keyEase, keyFrame } from './GunViewModel';
 

@@ -8,8 +8,8 @@ import { Animator } from '../../engine/anim/Animator';
 import { Tween } from '../../engine/time/Tween';
 import { Timeline } from '../../engine/time/Timeline';
 import { Ease, type EaseFunction } from '../../engine/time/Ease';
-import { GameUtils } from '../../foundation/GameUtils';
-import { TemplateTables } from '../../foundation/data/TemplateTables';
+import { GameUtils } from '../../foundation/helpers/GameUtils';
+import { TemplateTables } from '../../foundation/data/tables/TemplateTables';
 import { IkChainSolver } from '../ik/IkChainSolver';
 
 /** change-clip keys are authored at this rate */

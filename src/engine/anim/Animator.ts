@@ -372,6 +372,19 @@ export class Animator extends Component {
     this.activeNodes = [...active];
   }
 
+  /** The nodes its clips move (found from its node, as playing finds them). */
+  animatedNodes(): Node3D[] {
+    const out = new Set<Node3D>();
+    if (!this.owner) return [];
+    for (const clip of this.clips.values()) {
+      for (const t of clip.tracks) {
+        const node = this.resolve(t.node);
+        if (node) out.add(node);
+      }
+    }
+    return [...out];
+  }
+
   /** Drops the node binding; the next play binds again (after nodes were added or renamed). */
   rebind(): void { this.unbind(); }
 

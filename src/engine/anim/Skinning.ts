@@ -1,9 +1,12 @@
 // Skinned meshes of prefabs: geometry with bone weights, bound to plain nodes of the same prefab as bones,
-// and the clone fixup that binds a copied skinned mesh to the copied bones instead of the originals.
+// and the rebinding of a copied skinned mesh to the copied bones instead of the originals.
 import {
   BufferGeometry, Float32BufferAttribute, type Bone, Matrix4, Skeleton, SkinnedMesh, Uint16BufferAttribute, type Material, type Object3D,
 } from 'three';
 import { Node3D } from '../Node3D';
+
+/** units the limbs may move outside the bind pose's bounds */
+const BOUNDS_MARGIN = 1;
 
 export interface SkinnedGeometryDesc {
   positions: number[];
@@ -52,9 +55,22 @@ export class Skinning {
   static createMesh(geometry: BufferGeometry, material: Material): SkinnedMesh {
     const mesh = new SkinnedMesh(geometry, material);
     mesh.normalizeSkinWeights();
-    // the bounds are those of the bind pose; animation can carry the limbs outside them
-    mesh.frustumCulled = false;
+    Skinning.fitBounds(mesh);
     return mesh;
+  }
+
+  /**
+   * Culls the mesh by the sphere of its bind pose grown by `margin` units: animation carries the limbs
+   * a little outside the pose, and measuring every pose on the CPU would cost more than the draw.
+   */
+  static fitBounds(mesh: SkinnedMesh, margin = BOUNDS_MARGIN): void {
+    const geometry = mesh.geometry;
+    geometry.computeBoundingSphere();
+    const sphere = geometry.boundingSphere;
+    if (!sphere || !Number.isFinite(sphere.radius)) { mesh.frustumCulled = false; return; }
+    mesh.boundingSphere = sphere.clone();
+    mesh.boundingSphere.radius += margin;
+    mesh.frustumCulled = true;
   }
 
   /**
@@ -78,6 +94,26 @@ export class Skinning {
     mesh.bind(skeleton, mesh.matrixWorld);
   }
 
+  /**
+   * Binds a copied skinned mesh to the copied bones: a three.js clone shares the skeleton, so the copy
+   * would follow the template's bones. Bones outside the copied tree stay shared, with a message.
+   */
+  static rebindCopy(source: Node3D, copy: Node3D, copies: ReadonlyMap<Node3D, Node3D>): void {
+    const s = source.object3d;
+    const c = copy.object3d;
+    if (!(s instanceof SkinnedMesh) || !(c instanceof SkinnedMesh) || !s.skeleton) return;
+    let outside = 0;
+    const bones = s.skeleton.bones.map((b) => {
+      const n = nodeOf(b);
+      const cn = n && copies.get(n);
+      if (cn) return cn.object3d;
+      outside++;
+      return b;
+    });
+    if (outside > 0) console.warn(`[prefab] clone of ${source.name}: ${outside} bones lie outside the copied tree and stay shared`);
+    c.bind(new Skeleton(asBones(bones), s.skeleton.boneInverses.map((m) => m.clone())), s.bindMatrix);
+  }
+
   /** The bone nodes a skinned mesh node is bound to (empty for any other node). */
   static getBones(node: Node3D): Node3D[] {
     const o = node.object3d;
@@ -85,23 +121,6 @@ export class Skinning {
     return o.skeleton.bones.map((b) => nodeOf(b)).filter((n): n is Node3D => !!n);
   }
 }
-
-// A three.js clone shares the skeleton, so a copy would follow the template's bones.
-Node3D.addCloneFixup((source, copy, map) => {
-  const s = source.object3d;
-  const c = copy.object3d;
-  if (!(s instanceof SkinnedMesh) || !(c instanceof SkinnedMesh) || !s.skeleton) return;
-  let outside = 0;
-  const bones = s.skeleton.bones.map((b) => {
-    const n = nodeOf(b);
-    const cn = n && map.get(n);
-    if (cn) return cn.object3d;
-    outside++;
-    return b;
-  });
-  if (outside > 0) console.warn(`[prefab] clone of ${source.name}: ${outside} bones lie outside the copied tree and stay shared`);
-  c.bind(new Skeleton(asBones(bones), s.skeleton.boneInverses.map((m) => m.clone())), s.bindMatrix);
-});
 
 /** Bones are plain nodes: three's skeleton reads nothing of a bone but its world matrix. */
 function asBones(objects: Object3D[]): Bone[] {

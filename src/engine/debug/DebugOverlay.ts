@@ -2,6 +2,7 @@
 // outlines of every collider of the scenes on the stage. Opened by the game's debug setting or by
 // "debug=true" in the page address.
 import { Engine, type FrameSystem } from '../Engine';
+import { EngineHost } from '../EngineHost';
 import { Scene3D } from '../Scene3D';
 import { PhysicsWorld } from '../physics/PhysicsWorld';
 import { LineNode } from '../render/LineNode';
@@ -53,8 +54,10 @@ export class DebugOverlay {
     frame: (dt: number) => DebugOverlay.count(dt),
   };
 
-  /** true when the page address has `name=true` in its query */
+  /** true when the page address (or a host's launch query) has `name=true` in its query */
   static queryFlag(name: string): boolean {
+    const launch = EngineHost.launchQuery;
+    if (launch) return launch[name] === 'true';
     if (typeof location === 'undefined') return false;
     try {
       return new URLSearchParams(location.search).get(name) === 'true';

@@ -42,6 +42,19 @@ describe('Loader', () => {
     expect(Loader.getRes('f.dat')).toEqual(expected);
   });
 
+  it.each([
+    [404, /x\.json \(not found \(HTTP 404\)\)/],
+    [500, /x\.json \(HTTP 500\)/],
+  ])('in the browser an answer of status %i fails the load with what the server said', async (status, msg) => {
+    vi.stubGlobal('fetch', async () => new Response('<!doctype html>', { status }));
+    try {
+      const [err] = await load('x.json', 'json');
+      expect(err).toMatch(msg);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('loads binary as the bytes', async () => {
     Loader.setFetcher(fakeFetcher({ 'b.bin': 'AB' }));
     const [, res] = await load('b.bin', 'binary');
@@ -167,6 +180,31 @@ describe('Loader', () => {
       Loader.basePath = base;
       Loader.setVersions(versions as any);
       expect(Loader.resolve(url)).toBe(expected);
+    });
+
+    it.each([
+      ['a backslash after the slash', '/\\host/x.json'],
+      ['two backslashes', '\\\\host/x.json'],
+      ['a tab between the slashes', '/\t/host/x.json'],
+      ['a tab inside the scheme', 'ht\ttp://host/x.json'],
+      ['a newline inside the scheme', 'ht\ntp://host/x.json'],
+      ['a leading control character', '\u0001//host/x.json'],
+      ['a protocol-relative address', '//host/x.json'],
+      ['a scheme in capitals', 'HTTPS://host/x.json'],
+    ])('a manifest value with %s is refused, so nothing is fetched from another origin', (_what, value) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      Loader.setVersions({ 'x.json': value });
+      expect(Loader.resolve('x.json')).toBe('x.json');
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('x.json'));
+    });
+
+    it.each([
+      ['a versioned path', 'json/x.5d41.json', 'json/x.5d41.json'],
+      ['a path from the site root', '/json/x.5d41.json', '/json/x.5d41.json'],
+      ['a version text', '12', 'x.json?v=12'],
+    ])('a manifest value with %s on the page origin is kept', (_what, value, expected) => {
+      Loader.setVersions({ 'x.json': value });
+      expect(Loader.resolve('x.json')).toBe(expected);
     });
 
     it('loads through the manifest but caches under the name the game uses', async () => {

@@ -13,7 +13,8 @@
 // version.json, the version manifest, is one JSON object: key = the path as the game names it,
 // value = either the versioned path to fetch instead, or a version text that is appended as "?v=".
 // A value containing "/" or ending in the key's file extension counts as a path; anything else as a
-// version. A value that leaves the game's origin (a scheme or "//") is refused.
+// version. A value that resolves to another origin than the page's, or holds a control character or a
+// backslash, is refused.
 //   { "json/drama_core.json": "json/drama_core.5d41.json", "res/sounds/bgm.ogg": "3" }
 // gives "json/drama_core.5d41.json" and "res/sounds/bgm.ogg?v=3".
 
@@ -34,6 +35,7 @@ const utf8 = new TextDecoder('utf-8');
 function browserFetch(url: string): Promise<ArrayBuffer> {
   if (typeof fetch !== 'function') return Promise.reject(new Error('no fetch in this environment'));
   return fetch(url).then((r) => {
+    if (r.status === 404) throw new Error('not found (HTTP 404)');
     if (!r.ok) throw new Error(`HTTP ${r.status}`);
     return r.arrayBuffer();
   });
@@ -47,6 +49,34 @@ function toArrayBuffer(data: unknown): ArrayBuffer {
     return copy.buffer;
   }
   throw new Error('fetcher gave no bytes');
+}
+
+// outside a web page (Node, a host without location, about:blank) values are checked against a stand-in
+const STAND_IN_PAGE = 'http://page.invalid/';
+
+function pageBase(): URL {
+  const href = (globalThis as { location?: { href?: unknown } }).location?.href;
+  try {
+    const page = new URL(String(href));
+    if (page.protocol === 'http:' || page.protocol === 'https:' || page.protocol === 'file:') return page;
+  } catch { /* no usable page address */ }
+  return new URL(STAND_IN_PAGE);
+}
+
+/**
+ * Whether a manifest value, fetched as the browser would resolve it, stays on the page's origin.
+ * The URL parser drops tabs and line breaks and reads a backslash as "/", so a prefix test is not enough:
+ * control characters and backslashes are refused outright, everything else is resolved and compared.
+ */
+function onPageOrigin(value: string): boolean {
+  if (/[\u0000-\u001f\u007f\\]/.test(value)) return false;
+  try {
+    const page = pageBase();
+    const url = new URL(value, page);
+    return url.protocol === page.protocol && url.host === page.host;
+  } catch {
+    return false;
+  }
 }
 
 function reason(err: unknown): string {
@@ -115,7 +145,7 @@ export class Loader {
         if (typeof v !== 'string' && typeof v !== 'number') { console.warn(`loader: version of ${key} is not a text`); continue; }
         const value = String(v).trim();
         if (!value) continue;
-        if (/^([a-z][a-z0-9+.-]*:|\/\/)/i.test(value)) { console.warn(`loader: version of ${key} leaves the game's origin; ignored`); continue; }
+        if (!onPageOrigin(value)) { console.warn(`loader: version of ${key} leaves the game's origin; ignored`); continue; }
         next.set(Loader.normalise(key), value);
       }
     }

@@ -192,6 +192,35 @@ describe('Prefab.build', () => {
   });
 });
 
+describe('a model file that asks for its parts to be merged', () => {
+  const file = (batch: unknown) => ({
+    format: 'prefab', version: 1, batch,
+    root: { name: 'gun', children: [
+      { name: 'receiver', mesh: { type: 'box', size: [1, 1, 1] }, material: { color: '#333333' } },
+      { name: 'grip', mesh: { type: 'box', size: [1, 1, 1] }, material: { color: '#553311' } },
+      { name: 'magazine', mesh: { type: 'box', size: [1, 1, 1] }, material: { color: '#111111' } },
+    ] },
+  });
+
+  it('draws the parts that keep still together as one, the kept part on its own', () => {
+    const root = Prefab.build(file({ keep: ['magazine'] }))!;
+    const [receiver, grip, magazine] = root.children as MeshNode[];
+    expect([receiver.batched, grip.batched, magazine.batched]).toEqual([false, true, false]);
+    expect(receiver.geometry.getAttribute('color')).toBeDefined();
+    expect(magazine.geometry.getAttribute('color')).toBeUndefined();
+  });
+
+  it.each([
+    ['not an object', 'yes'],
+    ['names that are not text', { keep: [3] }],
+  ])('logs a batch field that is %s and leaves the model as built', (_name, batch) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const root = Prefab.build(file(batch))!;
+    expect(root.children.some((c) => (c as MeshNode).batched)).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('batch'));
+  });
+});
+
 describe('cloning a built prefab', () => {
   it('gives an independent copy of the tree', () => {
     const template = Prefab.build(soldier())!;

@@ -12,6 +12,7 @@ import { DirectionalLightNode } from '../render/DirectionalLightNode';
 import type { MaterialDesc, MeshDesc } from '../render/MeshDesc';
 import { createGeometry, createMaterial } from '../render/MeshFactory';
 import { MeshNode } from '../render/MeshNode';
+import { StaticBatcher } from '../render/StaticBatcher';
 import { ParticleEmitter, type ParticleDesc } from '../render/ParticleEmitter';
 import { Animator, type AnimatorDesc } from '../anim/Animator';
 import type { ClipDesc } from '../anim/AnimClip';
@@ -52,12 +53,22 @@ export interface PrefabNodeDesc {
   children?: PrefabNodeDesc[];
 }
 
+/** How a model's meshes are merged once built (see StaticBatcher): within rigid parts. */
+export interface PrefabBatchDesc {
+  /** names of nodes that code moves on their own (a magazine taken to the hand, a spinning barrel) */
+  keep?: string[];
+  /** names of subtrees code hides, shows or fades part by part: left unmerged */
+  skip?: string[];
+}
+
 export interface PrefabFile {
   format: 'prefab';
   version: 1;
   /** the tools/ script that wrote the file */
   generator?: string;
   materials?: MaterialDesc[];
+  /** merge the built model's meshes that keep still together (fewer draw calls for every copy) */
+  batch?: PrefabBatchDesc;
   root: PrefabNodeDesc;
 }
 
@@ -142,6 +153,7 @@ export class Prefab {
       const root = Prefab.buildNode(json.root, ctx, '', 0);
       for (const s of ctx.skins) Prefab.bindSkin(s, root, ctx);
       for (const p of ctx.parts) Prefab.addComponents(p, ctx);
+      if (json.batch !== undefined) Prefab.batch(root, json.batch, where);
       return root;
     } catch (err) {
       // a guard only: every field is checked above, so reaching this is a fault in the builder
@@ -296,6 +308,20 @@ export class Prefab {
     if (desc.animations !== undefined || desc.animator !== undefined) {
       node.addComponentInstance(Animator.fromDesc(desc.animations, desc.animator, `${ctx.where} ${path}`));
     }
+  }
+
+  private static batch(root: Node3D, desc: unknown, where: string): void {
+    const names = (field: string): Set<string> | null => {
+      const list = isRec(desc) ? desc[field] : undefined;
+      if (list === undefined) return new Set();
+      if (Array.isArray(list) && list.every((x) => typeof x === 'string')) return new Set(list as string[]);
+      console.warn(`[prefab] ${where}: batch.${field} must be a list of node names; the model is not merged`);
+      return null;
+    };
+    if (!isRec(desc)) { console.warn(`[prefab] ${where}: batch is not an object; the model is not merged`); return; }
+    const keep = names('keep'), skip = names('skip');
+    if (!keep || !skip) return;
+    StaticBatcher.batch(root, { rigidParts: true, keep: (n) => keep.has(n.name), skip: (n) => skip.has(n.name) });
   }
 
   private static addParticles(node: Node3D, desc: unknown, ctx: BuildContext, path: string): void {

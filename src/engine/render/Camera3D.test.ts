@@ -137,11 +137,12 @@ describe('camera registry', () => {
 });
 
 describe('culling mask and layers', () => {
-  it('a depth-only camera sees only the view-model layer and copies the main lens', () => {
+  it('a depth-only camera sees only the view-model layer, which the main camera no longer draws, and copies the main lens', () => {
     const main = new Camera3D('main', 60, 0.1, 100);
     const cam2 = Camera3D.createDepthOnly(main);
     expect(cam2.clearMode).toBe('depth');
     expect([0, 1, 2, 31].map((l) => cam2.seesLayer(l))).toEqual([false, true, false, false]);
+    expect([0, 1, 2, 31].map((l) => main.seesLayer(l))).toEqual([true, false, true, true]);
     main.fov = 45;
     cam2.prepare(1280, 720);
     expect(cam2.fov).toBe(45);

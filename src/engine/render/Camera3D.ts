@@ -46,9 +46,11 @@ export class Camera3D extends Node3D {
 
   /**
    * A child camera that clears only depth and draws only the view-model layer, with the lens of
-   * `main`: what sits on that layer draws over everything the main camera drew.
+   * `main`: what sits on that layer draws over everything the main camera drew. The main camera
+   * stops drawing that layer, so nothing on it is drawn twice.
    */
   static createDepthOnly(main: Camera3D, name = 'camera2'): Camera3D {
+    main.setLayerVisible(VIEW_MODEL_LAYER, false);
     const cam = new Camera3D(name, main.fov, main.near, main.far);
     cam.clearMode = 'depth';
     cam.cullingMask = 1 << VIEW_MODEL_LAYER;
@@ -218,14 +220,15 @@ export class Camera3D extends Node3D {
   protected override onDestroyNode(): void {
     this.lensSource = null;
   }
+
+  /** a copied rig keeps its depth-only camera tied to the copied main camera */
+  protected override afterClone(source: Node3D, copies: ReadonlyMap<Node3D, Node3D>): void {
+    if (!(source instanceof Camera3D) || !source.lensSource) return;
+    const lens = copies.get(source.lensSource);
+    this.lensSource = lens instanceof Camera3D ? lens : source.lensSource;
+  }
 }
 
-// a copied rig keeps its depth-only camera tied to the copied main camera
-Node3D.addCloneFixup((source, copy, map) => {
-  if (!(source instanceof Camera3D) || !(copy instanceof Camera3D) || !source.lensSource) return;
-  const lens = map.get(source.lensSource);
-  copy.lensSource = lens instanceof Camera3D ? lens : source.lensSource;
-});
 
 function drawOrder(a: Camera3D, b: Camera3D): number {
   // depth-only passes go last among equal orders so they draw over what the others drew

@@ -10,6 +10,7 @@ export abstract class LightNode extends Node3D {
   constructor(name: string, light: Light) {
     super(name, light);
     light.layers.enableAll();
+    this.intensity = light.intensity;
   }
 
   /** @internal */
@@ -21,10 +22,12 @@ export abstract class LightNode extends Node3D {
     else this.light.color.set(color);
   }
 
-  get intensity(): number { return this.light.intensity; }
+  // three.js lights are in physical units, where a white light of 1 on a white surface facing it gives
+  // 1/π; ours give the surface's own colour, as the scene files and tables assume
+  get intensity(): number { return this.light.intensity / Math.PI; }
   set intensity(value: number) {
     if (!Number.isFinite(value) || value < 0) { console.warn(`bad light intensity ${value}`); return; }
-    this.light.intensity = value;
+    this.light.intensity = value * Math.PI;
   }
 
   override get layer(): number { return super.layer; }

@@ -2,6 +2,7 @@
 // that changes how one instance looks first gives it its own material copies.
 import { Color, Mesh, type BufferGeometry, type Material, type Texture } from 'three';
 import { Node3D } from '../Node3D';
+import { Skinning } from '../anim/Skinning';
 import { createGeometry, createMaterial, parseColor } from './MeshFactory';
 import type { MaterialDesc, MeshDesc } from './MeshDesc';
 import { getLoadedTexture, loadTexture } from './TextureResource';
@@ -18,6 +19,9 @@ export class MeshNode extends Node3D {
   private ownsMaterials = false;
   /** the texture URL most recently asked for; older answers are dropped */
   private pendingTexture: string | null = null;
+  private batchedFlag = false;
+  /** @internal a geometry made for this node alone (a static batch's): freed with the node, not with its copies */
+  ownGeometry: BufferGeometry | null = null;
 
   constructor(name = '', geometry?: BufferGeometry, material?: Material | Material[], mesh?: Mesh) {
     const m = mesh ?? new Mesh(geometry, material);
@@ -125,6 +129,22 @@ export class MeshNode extends Node3D {
     }
   }
 
+  /**
+   * @internal True while a static batch draws this node's mesh for it: the node, its colliders and
+   * its children stay as they are, only its own mesh draws nothing.
+   */
+  get batched(): boolean { return this.batchedFlag; }
+  set batched(value: boolean) {
+    this.batchedFlag = value;
+    this.layer = this.layer;
+  }
+
+  override get layer(): number { return super.layer; }
+  override set layer(value: number) {
+    super.layer = value;
+    if (this.batchedFlag) this.mesh.layers.disableAll();
+  }
+
   get castShadow(): boolean { return this.mesh.castShadow; }
   set castShadow(value: boolean) { this.mesh.castShadow = value; }
   get receiveShadow(): boolean { return this.mesh.receiveShadow; }
@@ -135,6 +155,8 @@ export class MeshNode extends Node3D {
     const copy = new MeshNode(this.name, undefined, undefined, this.mesh.clone(false));
     copy.shared = this.shared;
     copy.mesh.material = this.shared;
+    // a copy of a batched model is batched the same way: its carrier copy draws for it
+    copy.batched = this.batchedFlag;
     if (this.ownsMaterials) {
       // a copy of a tinted or faded instance looks the same, with copies of its own
       copy.ownsMaterials = true;
@@ -144,9 +166,15 @@ export class MeshNode extends Node3D {
     return copy;
   }
 
+  protected override afterClone(source: Node3D, copies: ReadonlyMap<Node3D, Node3D>): void {
+    Skinning.rebindCopy(source, this, copies);
+  }
+
   protected override onDestroyNode(): void {
     this.pendingTexture = null;
     this.disposeOwn();
+    this.ownGeometry?.dispose();
+    this.ownGeometry = null;
   }
 
   private disposeOwn(): void {

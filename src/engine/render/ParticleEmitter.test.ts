@@ -99,15 +99,18 @@ describe('ParticleEmitter', () => {
     expect(fx.getParticlePosition(0, new Vector3()).toArray()).toEqual([0, 0, 0]);
   });
 
-  it('draws only live particles, on its node\'s layer', () => {
+  it('draws only live particles, on its node\'s layer, and no draw call at all without any', () => {
     const node = new Node3D('fx');
-    const fx = emitterOn({ burst: 3, rate: 0 }, node);
+    const fx = emitterOn({ burst: 3, rate: 0, lifetime: 50, loop: false }, node);
+    const points = node.object3d.children.find((c) => c instanceof Points) as Points;
     node.layer = 1;
     Engine.step(10);
-    const points = node.object3d.children.find((c) => c instanceof Points) as Points;
     expect(points.geometry.drawRange.count).toBe(3);
     expect(points.layers.mask).toBe(1 << 1);
     expect(fx.particleCount).toBe(3);
+    expect(points.visible).toBe(true);
+    Engine.step(60);
+    expect([fx.particleCount, points.visible]).toEqual([0, false]);
   });
 
   it('clears on disable and starts over when enabled again', () => {

@@ -110,6 +110,21 @@ function number(value: unknown, fallback: number, min: number, max = Infinity, n
   return value;
 }
 
+/** The points material of every emitter; start-up compiles one ahead of the first effect. */
+export function createParticleMaterial(additive: boolean): ShaderMaterial {
+  const material = new ShaderMaterial({
+    uniforms: { scale: { value: 1 }, sprite: { value: null } },
+    vertexShader: VERTEX,
+    fragmentShader: FRAGMENT,
+    transparent: true,
+    depthWrite: false,
+    blending: additive ? AdditiveBlending : NormalBlending,
+  });
+  const sprite = roundSprite();
+  if (sprite) { material.uniforms.sprite.value = sprite; material.defines.USE_SPRITE = ''; }
+  return material;
+}
+
 /** A complete description with every value checked; bad values log and take the default. */
 export function normalizeParticleDesc(desc: ParticleDesc): Required<ParticleDesc> {
   const d = DEFAULT_PARTICLES;
@@ -205,19 +220,12 @@ export class ParticleEmitter extends Component {
   }
 
   override onAwake(): void {
-    const material = new ShaderMaterial({
-      uniforms: { scale: { value: 1 }, sprite: { value: null } },
-      vertexShader: VERTEX,
-      fragmentShader: FRAGMENT,
-      transparent: true,
-      depthWrite: false,
-      blending: this.desc.additive ? AdditiveBlending : NormalBlending,
-    });
-    const sprite = roundSprite();
-    if (sprite) { material.uniforms.sprite.value = sprite; material.defines.USE_SPRITE = ''; }
+    const material = createParticleMaterial(this.desc.additive);
     const points = new Points(this.geometry, material);
     points.name = 'particles';
     points.frustumCulled = false;
+    // an emitter without live particles costs no draw call
+    points.visible = false;
     points.onBeforeRender = (renderer: WebGLRenderer, _scene, camera: Camera) => {
       // world size to pixels: half the viewport height over tan(fov / 2)
       renderer.getCurrentViewport(tmpViewport);
@@ -337,13 +345,17 @@ export class ParticleEmitter extends Component {
     this.colorAttr.needsUpdate = true;
     this.sizeAttr.needsUpdate = true;
     // the points object is not a node: it takes its node's render layer here
-    if (this.points) this.points.layers.mask = this.owner.object3d.layers.mask;
+    if (this.points) {
+      this.points.layers.mask = this.owner.object3d.layers.mask;
+      this.points.visible = this.alive > 0;
+    }
   }
 
   private clearParticles(): void {
     this.alive = 0;
     this.owed = 0;
     this.geometry.setDrawRange(0, 0);
+    if (this.points) this.points.visible = false;
   }
 
   /** @internal live particle position i (world space when `worldSpace`, else the node's local space) */

@@ -2,6 +2,7 @@
 // Without an image decoder (Node) a texture without pixels stands in, so headless runs keep going.
 import { SRGBColorSpace, Texture } from 'three';
 import { Loader } from '../loader/Loader';
+import { Canvas2D } from '../Canvas2D';
 
 let registered = false;
 
@@ -44,6 +45,10 @@ export async function decodeTexture(url: string, data: ArrayBuffer): Promise<Tex
     texture.needsUpdate = true;
   } else if (blob && typeof Image !== 'undefined' && typeof URL !== 'undefined' && typeof document !== 'undefined') {
     texture.image = await decodeWithImage(blob);
+    texture.needsUpdate = true;
+  } else if (Canvas2D.canLoadPictures) {
+    // a host without blobs: its own image object, from the file's address
+    texture.image = await Canvas2D.loadPicture(Loader.resolve(url));
     texture.needsUpdate = true;
   }
   return texture;

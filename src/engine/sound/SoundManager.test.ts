@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
 import { Engine } from '../Engine';
 import { Loader } from '../loader/Loader';
 import { Handler } from '../Handler';
-import { SoundManager, estimateDurationMs } from './SoundManager';
+import { SoundManager, estimateDurationMs, type HostAudio } from './SoundManager';
 
 /** A PCM WAV header (no samples needed beyond the data size) lasting `ms`. */
 function wav(ms: number, byteRate = 8000): ArrayBuffer {
@@ -43,7 +43,7 @@ describe('estimateDurationMs', () => {
 });
 
 describe('SoundManager without Web Audio (the headless stand-in)', () => {
-  beforeEach(() => { Engine.reset(); Loader.reset(); SoundManager.reset(); });
+  beforeEach(() => { Engine.reset(); Loader.reset(); SoundManager.reset(); SoundManager.init(); });
 
   it('calls complete after the nominal length of a loaded clip, times the loops', async () => {
     Loader.setFetcher(() => Promise.resolve(wav(200)));
@@ -225,5 +225,71 @@ describe('SoundManager with Web Audio', () => {
     ch.stop();
     await flush();
     expect(FakeContext.last!.sources).toHaveLength(0);
+  });
+});
+
+/** A host's audio that records its players; a test ends a player by hand. */
+function recordingAudio() {
+  const players: { src: string; loop: boolean; volume: number; stopped: boolean; end: () => void }[] = [];
+  const audio: HostAudio = {
+    play(src, loop, volume, ended) {
+      const p = { src, loop, volume, stopped: false, end: ended };
+      players.push(p);
+      return { setVolume: (v) => { p.volume = v; }, stop: () => { p.stopped = true; } };
+    },
+  };
+  return { audio, players };
+}
+
+describe('sound through a host\'s audio players', () => {
+  let rec: ReturnType<typeof recordingAudio>;
+  beforeEach(() => {
+    Engine.reset();
+    Loader.reset();
+    rec = recordingAudio();
+    SoundManager.setHostAudio(rec.audio);
+  });
+  afterEach(() => { SoundManager.setHostAudio(null); SoundManager.reset(); });
+
+  it.each([
+    ['once', 1, 1],
+    ['three times in a row', 3, 3],
+  ])('an effect played %s ends after its last run', (_what, loops, runs) => {
+    const complete = vi.fn();
+    SoundManager.playSound('res/sounds/button.ogg', loops, complete);
+    for (let i = 0; i < runs; i++) {
+      expect(complete).not.toHaveBeenCalled();
+      rec.players[i].end();
+    }
+    expect(rec.players.map((p) => [p.src, p.loop])).toEqual(new Array(runs).fill(['res/sounds/button.ogg', false]));
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(SoundManager.playingCount).toBe(0);
+  });
+
+  it('music loops on the host until stopped, which stops the player without a completion', () => {
+    SoundManager.playMusic('res/sounds/bgm.ogg', 0.5);
+    expect(rec.players[0]).toMatchObject({ loop: true, volume: 0.5 });
+    SoundManager.stopMusic();
+    expect(rec.players[0].stopped).toBe(true);
+    expect(SoundManager.musicUrl).toBeNull();
+  });
+
+  it('mute and volumes reach the players that play', () => {
+    SoundManager.playMusic('res/sounds/bgm.ogg');
+    SoundManager.playSound('res/sounds/s.ogg', 0);
+    SoundManager.musicVolume = 0.25;
+    expect(rec.players.map((p) => p.volume)).toEqual([0.25, 1]);
+    SoundManager.muted = true;
+    expect(rec.players.map((p) => p.volume)).toEqual([0, 0]);
+  });
+
+  it('a host that plays nothing ends the sound at once, with its completion', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    SoundManager.setHostAudio({ play: () => null });
+    const complete = vi.fn();
+    SoundManager.playSound('res/sounds/none.ogg', 1, complete);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

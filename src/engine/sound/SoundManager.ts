@@ -31,9 +31,23 @@ function clamp01(v: number): number {
   return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
 }
 
+/** A host's audio: mini-game hosts play a file by its path through their own players (no Web Audio). */
+export interface HostAudio {
+  /** Starts the file at `src` (looping forever when `loop`); `ended` runs when a run that does not loop ends by itself. */
+  play(src: string, loop: boolean, volume: number, ended: () => void): HostAudioPlayer | null;
+}
+export interface HostAudioPlayer {
+  setVolume(volume: number): void;
+  stop(): void;
+}
+
 class Channel implements SoundChannel {
   stopped = false;
   source: AudioBufferSourceNode | null = null;
+  /** the host's player, when a host plays it */
+  player: HostAudioPlayer | null = null;
+  /** runs of a sound played several times that are left */
+  runsLeft = 0;
   gain: GainNode | null = null;
   private _volume: number;
 
@@ -46,6 +60,7 @@ class Channel implements SoundChannel {
   set volume(v: number) {
     this._volume = clamp01(v);
     if (this.gain) this.gain.gain.value = this._volume;
+    this.player?.setVolume(SoundManager._busVolume(this.music) * this._volume);
   }
 
   stop(): void { SoundManager._end(this, false); }
@@ -105,10 +120,29 @@ export class SoundManager {
   private static _musicMuted = false;
   private static _soundVolume = 1;
   private static _musicVolume = 1;
+  private static hostAudio: HostAudio | null = null;
 
-  /** Registers the 'sound' loader type; runs when this module is first imported. */
+  /** Registers the 'sound' loader type; each program does it once at start. */
   static init(): void {
     Loader.registerType('sound', (url, data) => SoundManager.decode(url, data));
+  }
+
+  /**
+   * Opens the audio device now (it starts suspended until a user gesture): opening it takes a
+   * browser a tenth of a second, better spent behind a loading screen than on the first shot.
+   */
+  static prepare(): void { SoundManager.context(); }
+
+  /** Plays through a host's audio instead of Web Audio (a mini-game host); null goes back to Web Audio. */
+  static setHostAudio(audio: HostAudio | null): void {
+    SoundManager.stopAll();
+    SoundManager.hostAudio = audio;
+  }
+
+  /** @internal the effect or music volume with the mute flags applied */
+  static _busVolume(music: boolean): number {
+    if (SoundManager._muted) return 0;
+    return music ? (SoundManager._musicMuted ? 0 : SoundManager._musicVolume) : (SoundManager._soundMuted ? 0 : SoundManager._soundVolume);
   }
 
   /** everything silent */
@@ -190,6 +224,11 @@ export class SoundManager {
     SoundManager.channels.delete(ch);
     if (SoundManager.music === ch) SoundManager.music = null;
     Engine.timer.clear(ch, standInEnd);
+    const player = ch.player;
+    ch.player = null;
+    if (player) {
+      try { player.stop(); } catch (err) { console.warn(`sound: the host could not stop ${ch.url}:`, err); }
+    }
     const src = ch.source;
     ch.source = null;
     if (src) {
@@ -209,6 +248,7 @@ export class SoundManager {
   }
 
   private static begin(ch: Channel): void {
+    if (SoundManager.hostAudio) { SoundManager.beginOnHost(ch, SoundManager.hostAudio); return; }
     const ctx = SoundManager.context();
     const clip = Loader.isLoaded(ch.url) ? (Loader.getRes(ch.url) as SoundClip | null) : null;
     if (!ctx) {
@@ -229,6 +269,33 @@ export class SoundManager {
       }
       SoundManager.start(ch, res);
     });
+  }
+
+  /** A host plays the file itself: once, `loops` times in a row, or looping until stopped. */
+  private static beginOnHost(ch: Channel, audio: HostAudio): void {
+    const src = Loader.resolve(ch.url);
+    ch.runsLeft = ch.loops;
+    const run = (): void => {
+      if (ch.stopped) return;
+      let player: HostAudioPlayer | null = null;
+      try {
+        player = audio.play(src, ch.loops === 0, SoundManager._busVolume(ch.music) * ch.volume, () => {
+          if (ch.stopped) return;
+          ch.player = null;
+          if (--ch.runsLeft > 0) run();
+          else SoundManager._end(ch, true);
+        });
+      } catch (err) {
+        console.warn(`sound: the host cannot play ${ch.url}:`, err);
+      }
+      if (!player) {
+        if (!SoundManager.reported.has(ch.url)) { SoundManager.reported.add(ch.url); console.warn(`sound: the host did not play ${ch.url}`); }
+        SoundManager._end(ch, true);
+        return;
+      }
+      ch.player = player;
+    };
+    run();
   }
 
   /** Completes the channel on the engine timer after its nominal length (next frame when unknown). */
@@ -295,6 +362,7 @@ export class SoundManager {
   }
 
   private static applyVolumes(): void {
+    for (const c of SoundManager.channels) c.player?.setVolume(SoundManager._busVolume(c.music) * c.volume);
     if (SoundManager.soundBus) {
       SoundManager.soundBus.gain.value = SoundManager._muted || SoundManager._soundMuted ? 0 : SoundManager._soundVolume;
     }
@@ -344,4 +412,3 @@ export class SoundManager {
   }
 }
 
-SoundManager.init();

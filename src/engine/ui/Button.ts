@@ -3,6 +3,7 @@ import { Widget, DIRTY_CONTENT, DIRTY_SIZE, DIRTY_TRANSFORM } from './Widget';
 import { SkinCache, type SkinInfo } from './SkinCache';
 import { paintSkin, parseSizeGrid, type SizeGrid } from './Image';
 import type { UIEvent } from './UIEvent';
+import { UI_FONT, fontStack } from './UIFont';
 
 export class Button extends Widget {
   protected _skin = '';
@@ -13,13 +14,15 @@ export class Button extends Widget {
   protected _stateNum = 1;
   protected _label = '';
   protected _labelSize = 20;
-  protected _labelFont = 'Arial';
+  protected _labelFont = UI_FONT;
   protected _labelColor = '#000000';
   protected _labelBold = false;
   protected _labelStroke = 0;
   protected _labelStrokeColor = '#000000';
   protected _disabled = false;
   private _pressed = new Set<number>();
+  /** repaints once the sheet of a packed nine-slice skin has loaded */
+  private readonly repaint = (): void => { if (!this.destroyed) this.markDirty(DIRTY_CONTENT); };
   private span: HTMLSpanElement | null = null;
 
   constructor(skin = '', label = '') {
@@ -66,7 +69,7 @@ export class Button extends Widget {
   get labelSize(): number { return this._labelSize; }
   set labelSize(v: number) { this._labelSize = +v > 0 ? +v : 20; this.markDirty(DIRTY_CONTENT); }
   get labelFont(): string { return this._labelFont; }
-  set labelFont(v: string) { this._labelFont = v || 'Arial'; this.markDirty(DIRTY_CONTENT); }
+  set labelFont(v: string) { this._labelFont = v || UI_FONT; this.markDirty(DIRTY_CONTENT); }
   /** CSS colour of the label */
   get labelColors(): string { return this._labelColor; }
   set labelColors(v: string) { this._labelColor = (v || '#000000').split(',')[0]; this.markDirty(DIRTY_CONTENT); }
@@ -85,6 +88,13 @@ export class Button extends Widget {
     if (this._disabled) this._pressed.clear();
     this.markDirty(DIRTY_CONTENT);
   }
+
+  /** @internal the parsed nine-slice grid, null for none */
+  get grid(): SizeGrid | null { return this._grid; }
+  /** @internal what the skin cache knows of the skin */
+  get skinInfo(): SkinInfo | null { return this._info; }
+  /** true when the skin is known to be missing and the placeholder shows */
+  get isSkinMissing(): boolean { return !!this._skin && this._info?.state === 'missing'; }
 
   /** true while a pointer that went down on the button is still over it */
   get pressed(): boolean { return this._pressed.size > 0; }
@@ -109,7 +119,7 @@ export class Button extends Widget {
   protected override renderContent(el: HTMLElement): void {
     const down = this._pressed.size > 0;
     const frame = this._stateNum === 1 ? 0 : down ? this._stateNum - 1 : 0;
-    paintSkin(el, this._skin, this._grid, this._info, this._stateNum, frame, this.bgColor);
+    paintSkin(el, this._skin, this._grid, this._info, this._stateNum, frame, this.bgColor, this.repaint);
     const f: string[] = [];
     if (down && this._stateNum === 1) f.push('brightness(0.75)');
     if (this._disabled) f.push('grayscale(1)');
@@ -118,7 +128,7 @@ export class Button extends Widget {
     if (this.span) {
       const s = this.span.style;
       s.fontSize = this._labelSize + 'px';
-      s.fontFamily = this._labelFont;
+      s.fontFamily = fontStack(this._labelFont);
       s.color = this._labelColor;
       s.fontWeight = this._labelBold ? 'bold' : '';
       s.setProperty('-webkit-text-stroke', this._labelStroke > 0 ? `${this._labelStroke * 2}px ${this._labelStrokeColor}` : '');

@@ -1,6 +1,5 @@
 // A 4x5 colour matrix applied to a widget: each output channel (r, g, b, a) is a weighted sum of the
 // input channels plus an offset (0..255). Drawn through an SVG feColorMatrix filter.
-import { Widget } from './Widget';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const IDENTITY = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
@@ -49,7 +48,8 @@ export class ColorFilter {
   }
 }
 
-function filterNode(id: number): SVGFEColorMatrixElement | null {
+/** The SVG filter node a widget's first colour filter draws through, made once per widget; null outside a page. */
+export function colorFilterNode(id: number): SVGFEColorMatrixElement | null {
   if (typeof document === 'undefined') return null;
   if (!defs || !defs.isConnected) {
     const svg = document.createElementNS(SVG_NS, 'svg');
@@ -69,5 +69,3 @@ function filterNode(id: number): SVGFEColorMatrixElement | null {
   defs.appendChild(f);
   return m;
 }
-
-Widget.createFilterNode = filterNode;

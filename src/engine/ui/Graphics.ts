@@ -1,12 +1,31 @@
 // Vector drawing of a widget: rectangles, circles and pies drawn as SVG paths. The same shapes
 // serve as a clip path when the widget is another widget's mask.
-import { Widget, DIRTY_CONTENT } from './Widget';
+
+/** What a drawing needs of its widget: to be told of a change, and whether the widget only masks another. */
+export interface GraphicsOwner {
+  readonly _maskOf: unknown;
+  graphicsChanged(): void;
+}
+
+/** where a masked widget places its mask's shapes */
+export interface PlacedFrame {
+  readonly x: number;
+  readonly y: number;
+  readonly pivotX: number;
+  readonly pivotY: number;
+  readonly scaleX: number;
+  readonly scaleY: number;
+}
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-interface Shape {
+/** One drawn shape: its path data (DOM), and its kind and numbers (canvas) in the owner's frame. */
+export interface Shape {
   /** path data in the owner's frame */
   d: string;
+  kind: 'rect' | 'circle' | 'pie';
+  /** rect: x, y, w, h; circle: x, y, r; pie: x, y, r, start, end (degrees) */
+  args: number[];
   fill: string | null;
   line: string | null;
   lineWidth: number;
@@ -37,7 +56,7 @@ function piePath(x: number, y: number, r: number, startAngle: number, endAngle: 
 }
 
 /** Moves and scales path data by a widget's position (the mask's place in the masked widget). */
-function placePath(d: string, w: Widget): string {
+function placePath(d: string, w: PlacedFrame): string {
   const ox = w.x - w.pivotX * w.scaleX, oy = w.y - w.pivotY * w.scaleY;
   const sx = w.scaleX, sy = w.scaleY;
   if (ox === 0 && oy === 0 && sx === 1 && sy === 1) return d;
@@ -55,17 +74,19 @@ function placePath(d: string, w: Widget): string {
 }
 
 export class Graphics {
-  readonly owner: Widget;
+  readonly owner: GraphicsOwner;
   private shapes: Shape[] = [];
   private svg: SVGSVGElement | null = null;
   private drawn = '';
 
-  constructor(owner: Widget) {
+  constructor(owner: GraphicsOwner) {
     this.owner = owner;
   }
 
   /** number of shapes drawn since the last clear */
   get count(): number { return this.shapes.length; }
+  /** @internal the shapes, in drawing order */
+  get shapeList(): readonly Shape[] { return this.shapes; }
 
   clear(): this {
     if (this.shapes.length === 0) return this;
@@ -76,36 +97,35 @@ export class Graphics {
 
   drawRect(x: number, y: number, width: number, height: number, fillColor: string | null = null,
            lineColor: string | null = null, lineWidth = 1): this {
-    return this.add(rectPath(x, y, width, height), fillColor, lineColor, lineWidth);
+    return this.add(rectPath(x, y, width, height), 'rect', [x, y, width, height], fillColor, lineColor, lineWidth);
   }
 
   drawCircle(x: number, y: number, radius: number, fillColor: string | null = null,
              lineColor: string | null = null, lineWidth = 1): this {
-    return this.add(circlePath(x, y, radius), fillColor, lineColor, lineWidth);
+    return this.add(circlePath(x, y, radius), 'circle', [x, y, radius], fillColor, lineColor, lineWidth);
   }
 
   /** A pie (circle sector) from startAngle to endAngle in degrees, clockwise from the +x axis. */
   drawPie(x: number, y: number, radius: number, startAngle: number, endAngle: number,
           fillColor: string | null = null, lineColor: string | null = null, lineWidth = 1): this {
-    return this.add(piePath(x, y, radius, startAngle, endAngle), fillColor, lineColor, lineWidth);
+    return this.add(piePath(x, y, radius, startAngle, endAngle), 'pie', [x, y, radius, startAngle, endAngle], fillColor, lineColor, lineWidth);
   }
 
   /** The shapes as one path in the frame of the widget `placed` is masking (or in the owner's own frame). */
-  toPath(placed?: Widget): string {
+  toPath(placed?: PlacedFrame): string {
     let d = '';
     for (const s of this.shapes) if (s.d) d += s.d;
     return placed && d ? placePath(d, placed) : d;
   }
 
-  private add(d: string, fill: string | null, line: string | null, lineWidth: number): this {
-    this.shapes.push({ d, fill, line, lineWidth: Math.max(0, +lineWidth || 0) });
+  private add(d: string, kind: Shape['kind'], args: number[], fill: string | null, line: string | null, lineWidth: number): this {
+    this.shapes.push({ d, kind, args: args.map((n) => +n), fill, line, lineWidth: Math.max(0, +lineWidth || 0) });
     this.changed();
     return this;
   }
 
   private changed(): void {
-    this.owner.markDirty(DIRTY_CONTENT);
-    if (this.owner._maskOf) this.owner._maskOf.markDirty(64 /* DIRTY_MASK */);
+    this.owner.graphicsChanged();
   }
 
   /** @internal draws the shapes into the owner's element (not for masks, which are not drawn) */
@@ -140,5 +160,3 @@ export class Graphics {
     }
   }
 }
-
-Widget.createGraphics = (owner) => new Graphics(owner);

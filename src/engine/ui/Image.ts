@@ -18,9 +18,20 @@ export function parseSizeGrid(text: string): SizeGrid | null {
 
 export const MISSING_SKIN_CLASS = 'ui-missing-skin';
 
-/** Draws a skin into an element: plain stretch, nine-slice, placeholder or nothing. */
+/** CSS background size and position that show rectangle (x, y, w, h) of a sheet (sw x sh) over the whole box */
+export function frameBackground(x: number, y: number, w: number, h: number, sw: number, sh: number): { size: string; position: string } {
+  const pos = (o: number, s: number, total: number): number => (total === s ? 0 : (o / (total - s)) * 100);
+  const n = (v: number): string => String(Math.round(v * 10000) / 10000);
+  return { size: `${n((sw / w) * 100)}% ${n((sh / h) * 100)}%`, position: `${n(pos(x, w, sw))}% ${n(pos(y, h, sh))}%` };
+}
+
+/**
+ * Draws a skin into an element: plain stretch, nine-slice, placeholder or nothing. A skin packed in an
+ * atlas draws its rectangle of the sheet; as a nine-slice it draws a cut-out copy of the frame once the
+ * sheet has loaded (`onFrameReady` asks for a repaint then), stretched until then.
+ */
 export function paintSkin(el: HTMLElement, skin: string, grid: SizeGrid | null, info: SkinInfo | null,
-                          frames = 1, frame = 0, bgColor = ''): void {
+                          frames = 1, frame = 0, bgColor = '', onFrameReady?: () => void): void {
   const s = el.style;
   const missing = !!skin && info?.state === 'missing';
   el.classList.toggle(MISSING_SKIN_CLASS, missing);
@@ -41,19 +52,34 @@ export function paintSkin(el: HTMLElement, skin: string, grid: SizeGrid | null, 
   }
   s.outline = '';
   s.backgroundColor = bgColor;
+  const fr = info?.frame;
   if (grid && frames <= 1) {
-    s.backgroundImage = '';
-    s.borderStyle = 'solid';
-    s.borderColor = 'transparent';
-    s.borderWidth = `${grid.top}px ${grid.right}px ${grid.bottom}px ${grid.left}px`;
-    s.borderImage = `${cssUrl(skinSource(skin))} ${grid.top} ${grid.right} ${grid.bottom} ${grid.left} fill / ${grid.top}px ${grid.right}px ${grid.bottom}px ${grid.left}px ${grid.repeat ? 'repeat' : 'stretch'}`;
-    return;
+    const source = fr ? SkinCache.croppedFrame(info!, onFrameReady) : skinSource(skin);
+    if (source) {
+      s.backgroundImage = '';
+      // the slices get their widths from border-image-width; the border itself stays 0 wide, so the
+      // children (placed from the padding edge) and a button's label keep the widget's own frame
+      s.borderStyle = 'solid';
+      s.borderColor = 'transparent';
+      s.borderWidth = '0px';
+      s.borderImage = `${cssUrl(source)} ${grid.top} ${grid.right} ${grid.bottom} ${grid.left} fill / ${grid.top}px ${grid.right}px ${grid.bottom}px ${grid.left}px ${grid.repeat ? 'repeat' : 'stretch'}`;
+      return;
+    }
   }
   s.borderImage = '';
   s.borderStyle = '';
   s.borderWidth = '';
-  s.backgroundImage = cssUrl(skinSource(skin));
   s.backgroundRepeat = 'no-repeat';
+  if (fr) {
+    // state frames stack vertically inside the atlas frame as they do in a file of their own
+    const h = fr.h / Math.max(1, frames);
+    const bg = frameBackground(fr.x, fr.y + h * frame, fr.w, h, fr.sheetW, fr.sheetH);
+    s.backgroundImage = cssUrl(skinSource(fr.sheet));
+    s.backgroundSize = bg.size;
+    s.backgroundPosition = bg.position;
+    return;
+  }
+  s.backgroundImage = cssUrl(skinSource(skin));
   if (frames > 1) {
     // state frames stacked vertically in one picture (normal, pressed ...)
     s.backgroundSize = `100% ${frames * 100}%`;
@@ -69,6 +95,9 @@ export class Image extends Widget {
   protected _sizeGridText = '';
   protected _grid: SizeGrid | null = null;
   protected _info: SkinInfo | null = null;
+
+  /** repaints once the sheet of a packed nine-slice skin has loaded */
+  private readonly repaint = (): void => { if (!this.destroyed) this.markDirty(DIRTY_CONTENT); };
 
   constructor(skin = '') {
     super();
@@ -95,6 +124,11 @@ export class Image extends Widget {
     this.markDirty(DIRTY_CONTENT);
   }
 
+  /** @internal the parsed nine-slice grid, null for none */
+  get grid(): SizeGrid | null { return this._grid; }
+  /** @internal what the skin cache knows of the skin */
+  get skinInfo(): SkinInfo | null { return this._info; }
+
   /** true when the skin is known to be missing and the placeholder shows */
   get isSkinMissing(): boolean { return !!this._skin && this._info?.state === 'missing'; }
 
@@ -113,7 +147,7 @@ export class Image extends Widget {
   protected override styleHeight(): number { const h = this.height; return h > 0 || this.hasHeight ? h : NaN; }
 
   protected override renderContent(el: HTMLElement): void {
-    paintSkin(el, this._skin, this._grid, this._info, 1, 0, this.bgColor);
+    paintSkin(el, this._skin, this._grid, this._info, 1, 0, this.bgColor, this.repaint);
     // a missing skin without a size still shows as a small box
     if (this.isSkinMissing && !(this.width > 0)) { el.style.width = '32px'; el.style.height = '32px'; }
   }

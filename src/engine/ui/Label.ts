@@ -1,16 +1,17 @@
 // A text widget. The text is always set as text (textContent), never parsed as HTML.
 import { Widget, DIRTY_CONTENT, DIRTY_SIZE, DIRTY_TRANSFORM } from './Widget';
+import { UI_FONT, canvasFontStack, currentCanvasFont, fontStack } from './UIFont';
+import { Canvas2D } from '../Canvas2D';
 
 export type Align = 'left' | 'center' | 'right';
 export type VAlign = 'top' | 'middle' | 'bottom';
 
 const ALIGNS = new Set(['left', 'center', 'right']);
 const VALIGNS = new Set(['top', 'middle', 'bottom']);
-let measureCtx: CanvasRenderingContext2D | null | undefined;
 
 export class Label extends Widget {
   protected _text = '';
-  protected _font = 'Arial';
+  protected _font = UI_FONT;
   protected _fontSize = 20;
   protected _color = '#000000';
   protected _bold = false;
@@ -49,7 +50,8 @@ export class Label extends Widget {
   }
 
   get font(): string { return this._font; }
-  set font(v: string) { this._font = v || 'Arial'; this.markDirty(DIRTY_CONTENT); }
+  /** font family; the shipped UI font always follows it for the glyphs it lacks */
+  set font(v: string) { this._font = v || UI_FONT; this.markDirty(DIRTY_CONTENT | DIRTY_SIZE | DIRTY_TRANSFORM); }
   get fontSize(): number { return this._fontSize; }
   set fontSize(v: number) { const n = +v; this._fontSize = n > 0 ? n : 20; this.markDirty(DIRTY_CONTENT | DIRTY_TRANSFORM); }
   /** CSS colour */
@@ -79,8 +81,9 @@ export class Label extends Widget {
   /** width of the text on one line, in pixels (measured by the browser when it can, else estimated) */
   get textWidth(): number {
     const lines = this._text.split('\n');
+    const font = currentCanvasFont(this.canvasFont);
     let w = 0;
-    for (const line of lines) w = Math.max(w, measure(line, this.cssFont(), this._fontSize));
+    for (const line of lines) w = Math.max(w, measure(line, font, this._fontSize));
     return w + this._stroke * 2;
   }
   get textHeight(): number {
@@ -92,13 +95,14 @@ export class Label extends Widget {
   protected override measureHeight(): number { return this.textHeight; }
   protected override get hasOwnArea(): boolean { return this.width > 0 && this.height > 0; }
 
-  private cssFont(): string {
-    return `${this._italic ? 'italic ' : ''}${this._bold ? 'bold ' : ''}${this._fontSize}px ${this._font}`;
+  /** @internal the font of the text as the canvas backend draws it */
+  get canvasFont(): string {
+    return `${this._italic ? 'italic ' : ''}${this._bold ? 'bold ' : ''}${this._fontSize}px ${canvasFontStack(this._font)}`;
   }
 
   protected override renderContent(el: HTMLElement): void {
     const s = el.style;
-    s.fontFamily = this._font;
+    s.fontFamily = fontStack(this._font);
     s.fontSize = this._fontSize + 'px';
     s.fontWeight = this._bold ? 'bold' : '';
     s.fontStyle = this._italic ? 'italic' : '';
@@ -116,14 +120,7 @@ export class Label extends Widget {
 }
 
 function measure(text: string, font: string, size: number): number {
-  if (measureCtx === undefined) {
-    measureCtx = null;
-    try {
-      if (typeof document !== 'undefined' && typeof navigator !== 'undefined' && !/HappyDOM/i.test(navigator.userAgent)) {
-        measureCtx = document.createElement('canvas').getContext('2d');
-      }
-    } catch { measureCtx = null; }
-  }
+  const measureCtx = Canvas2D.measureContext();
   if (measureCtx) {
     measureCtx.font = font;
     return measureCtx.measureText(text).width;

@@ -43,11 +43,14 @@ export class ProgressBar extends Widget {
   protected override measureWidth(): number { return this.bg.width; }
   protected override measureHeight(): number { return this.bg.height; }
 
-  protected override renderContent(): void {
+  protected override layoutContent(): void {
     const w = this.width, h = this.height;
     this.bg.size(w, h);
     // the fill keeps its full width and is clipped, so a nine-slice fill is not squashed
     this.bar.size(w, h);
+  }
+
+  protected override renderContent(): void {
     if (this.bar.element) this.bar.element.style.clipPath = `inset(0 ${(1 - this._value) * 100}% 0 0)`;
   }
 }

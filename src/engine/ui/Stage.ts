@@ -1,12 +1,20 @@
 // The root of the UI: a landscape stage over the 3D canvas, sized to the browser window (turned a
 // quarter when the device is held in portrait), and the pointer input of every widget: hit tests,
-// bubbling, multi-touch with the list of touches still down, clicks and pointer-out.
-import { Widget, type XY } from './Widget';
+// bubbling, multi-touch with the list of touches still down, clicks and pointer-out. With the canvas
+// backend the stage owns the UI canvas: an element over the 3D canvas on a web page, or the canvas a
+// host gives (drawn over the 3D view by the renderer); a host's touches come in through `bindTouches`.
+import { Widget, DIRTY_SIZE, DIRTY_TRANSFORM, type XY } from './Widget';
+import { Label } from './Label';
 import { UIEvent, type TouchPoint } from './UIEvent';
 import { UIRenderer } from './UIRenderer';
+import { UIBackend, type UIBackendKind } from './UIBackend';
+import { SkinCache } from './SkinCache';
+import { CanvasUIRenderer } from './canvas/CanvasUIRenderer';
 import { Engine } from '../Engine';
-import './Graphics';
-import './ColorFilter';
+import { Canvas2D, type CanvasLike } from '../Canvas2D';
+import { bindHostTouches, type TouchSource } from './HostTouches';
+
+export type { TouchSource, HostTouch, HostTouchEvent } from './HostTouches';
 
 /** design height of every scene; scenes are scaled by stage height / DESIGN_HEIGHT */
 export const DESIGN_HEIGHT = 640;
@@ -15,9 +23,18 @@ export const DESIGN_WIDTH = 1386;
 export interface StageOptions {
   /** element the stage goes into; document.body by default */
   parent?: HTMLElement;
-  /** window size to use instead of the browser's (tests) */
+  /** window size to use instead of the browser's (tests, hosts) */
   size?: { width: number; height: number };
+  /** the backend; the one already chosen (UIBackend) when not given */
+  backend?: UIBackendKind;
+  /** canvas backend: the canvas to draw the UI on (a host's); a page makes an element, a worker an off-screen canvas */
+  canvas?: CanvasLike;
+  /** canvas pixels per stage pixel; the window's device pixel ratio when not given */
+  pixelRatio?: number;
 }
+
+/** the part of the stage free of notches and rounded corners, in stage pixels */
+export interface SafeArea { left: number; top: number; right: number; bottom: number }
 
 interface PointerRecord {
   /** path from the widget hit at the press up to the stage */
@@ -35,6 +52,15 @@ export class Stage extends Widget {
   readonly rootElement: HTMLElement | null;
   /** the element the 3D canvas goes into, under the UI */
   readonly canvasLayer: HTMLElement | null;
+  /** canvas backend: the canvas the UI is drawn on, and its renderer (null with the DOM backend) */
+  readonly uiCanvas: CanvasLike | null = null;
+  readonly canvasRenderer: CanvasUIRenderer | null = null;
+  /** the notch-free part of the stage; the whole stage unless a host reports less */
+  readonly safeArea: SafeArea = { left: 0, top: 0, right: 0, bottom: 0 };
+  private _pixelRatio = 1;
+  private fixedRatio: number | null = null;
+  private unbindTouches: (() => void) | null = null;
+  private unpicture: (() => void) | null = null;
   /** last pointer position in stage pixels */
   mouseX = 0;
   mouseY = 0;
@@ -49,6 +75,7 @@ export class Stage extends Widget {
   /** Creates the stage (replacing an earlier one), binds the browser's input and starts drawing each frame. */
   static init(options: StageOptions = {}): Stage {
     Stage.instance?.destroy();
+    if (options.backend) UIBackend.use(options.backend);
     const stage = new Stage(options);
     Stage.instance = stage;
     Engine.addSystem('render', UIRenderer);
@@ -60,7 +87,9 @@ export class Stage extends Widget {
     this.takesInputByDefault = true;
     this.name = 'stage';
     this.fixedSize = options.size ?? null;
-    if (typeof document !== 'undefined' && this.element) {
+    this.fixedRatio = options.pixelRatio ?? null;
+    const canvasUI = !UIBackend.usesDom;
+    if (typeof document !== 'undefined' && (this.element || (canvasUI && !options.canvas))) {
       const root = document.createElement('div');
       root.id = 'stage-root';
       const rs = root.style;
@@ -75,14 +104,22 @@ export class Stage extends Widget {
       const canvasLayer = document.createElement('div');
       canvasLayer.id = 'stage-canvas-layer';
       canvasLayer.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;';
-      this.element.id = 'ui-root';
-      this.element.style.overflow = 'hidden';
       // the layers let pointer events through to the 3D canvas; widgets take them back, and the
       // stage listens on the window, so it sees every pointer wherever the browser delivers it
       rs.pointerEvents = 'none';
-      this.element.style.pointerEvents = 'none';
       root.appendChild(canvasLayer);
-      root.appendChild(this.element);
+      if (this.element) {
+        this.element.id = 'ui-root';
+        this.element.style.overflow = 'hidden';
+        this.element.style.pointerEvents = 'none';
+        root.appendChild(this.element);
+      } else {
+        const ui = document.createElement('canvas');
+        ui.id = 'ui-canvas';
+        ui.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none;';
+        root.appendChild(ui);
+        this.uiCanvas = ui;
+      }
       (options.parent ?? document.body).appendChild(root);
       this.rootElement = root;
       this.canvasLayer = canvasLayer;
@@ -90,6 +127,15 @@ export class Stage extends Widget {
     } else {
       this.rootElement = null;
       this.canvasLayer = null;
+      if (canvasUI) this.uiCanvas = options.canvas ?? Canvas2D.create(1, 1);
+    }
+    if (this.uiCanvas) {
+      const renderer = new CanvasUIRenderer(this.uiCanvas);
+      this.canvasRenderer = renderer;
+      UIRenderer.setDrawer({ draw: () => renderer.draw(this) });
+      // pictures arrive after the widgets that show them were drawn
+      this.unpicture = SkinCache.onPicture(() => UIRenderer.requestRedraw());
+      this.bindFontSet();
     }
     this.setOnStage(true);
     this.updateSize();
@@ -119,10 +165,26 @@ export class Stage extends Widget {
     this.canvasLayer.appendChild(canvas);
   }
 
-  /** Uses this window size instead of the browser's (tests), then lays the stage out again. */
-  setWindowSize(width: number, height: number): void {
+  /** canvas backend: canvas pixels per stage pixel */
+  get pixelRatio(): number { return this._pixelRatio; }
+
+  /** Uses this window size (and pixel ratio) instead of the browser's (tests, hosts), then lays the stage out again. */
+  setWindowSize(width: number, height: number, pixelRatio?: number): void {
     this.fixedSize = { width, height };
+    if (pixelRatio !== undefined) this.fixedRatio = pixelRatio;
     this.updateSize();
+  }
+
+  /** Sets the notch-free area, in window pixels as a host reports it (turned with the stage in portrait). */
+  setSafeArea(left: number, top: number, right: number, bottom: number): void {
+    const a = this.safeArea as SafeArea;
+    if (this._portrait) {
+      // the stage's x runs down the window, its y from the window's right edge to its left
+      a.left = top; a.right = bottom; a.top = this._browserW - right; a.bottom = this._browserW - left;
+    } else {
+      a.left = left; a.top = top; a.right = right; a.bottom = bottom;
+    }
+    this.event('resize');
   }
 
   /** Reads the window size, turns the stage when portrait and emits "resize" when anything changed. */
@@ -143,7 +205,45 @@ export class Stage extends Widget {
       s.height = sh + 'px';
       s.transform = portrait ? `translate(${w}px,0px) rotate(90deg)` : '';
     }
+    if (changed) {
+      const a = this.safeArea as SafeArea;
+      a.left = 0; a.top = 0; a.right = sw; a.bottom = sh;
+    }
+    this.sizeCanvas(w, h, sw, sh, portrait);
     if (changed) this.event('resize');
+  }
+
+  /** Sizes the UI canvas to the stage in device pixels; a host canvas held in portrait is drawn turned. */
+  private sizeCanvas(w: number, h: number, sw: number, sh: number, portrait: boolean): void {
+    const r = this.canvasRenderer;
+    if (!r) return;
+    const ratio = this.fixedRatio ?? (typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1);
+    this._pixelRatio = ratio;
+    // a page turns the element with the root; a host canvas keeps the window's shape
+    const turned = portrait && !this.rootElement;
+    const cw = Math.max(1, Math.round((turned ? w : sw) * ratio)), ch = Math.max(1, Math.round((turned ? h : sh) * ratio));
+    if (turned) r.resize(cw, ch, 0, ratio, -ratio, 0, cw, 0);
+    else r.resize(cw, ch, ratio, 0, 0, ratio, 0, 0);
+    UIRenderer.requestRedraw();
+  }
+
+  /** Takes a host's touches as pointers (each finger its own id; no mouse). Returns the call that lets go of them. */
+  bindTouches(source: TouchSource): () => void {
+    this.unbindTouches?.();
+    const unbind = bindHostTouches(this, source);
+    this.unbindTouches = () => { unbind(); this.unbindTouches = null; };
+    return this.unbindTouches;
+  }
+
+  /** labels measure their text with the fonts at hand; once a font slice arrives they measure again (a worker's font set) */
+  private bindFontSet(): void {
+    if (typeof document !== 'undefined') return; // the page's font set is bound with the page's input
+    const fonts = (globalThis as { fonts?: EventTarget }).fonts;
+    if (!fonts?.addEventListener) return;
+    const loaded = (): void => this.textMetricsChanged();
+    fonts.addEventListener('loadingdone', loaded);
+    const prev = this.unpicture;
+    this.unpicture = () => { prev?.(); fonts.removeEventListener('loadingdone', loaded); };
   }
 
   /** A browser client point to stage pixels (undoing the portrait turn). */
@@ -294,6 +394,10 @@ export class Stage extends Widget {
       }
     };
     const resize = (): void => this.updateSize();
+    // labels measure their text with the fonts at hand; once a web font slice arrives they measure again
+    const fonts = (document as Document & { fonts?: EventTarget }).fonts;
+    const fontsLoaded = (): void => this.textMetricsChanged();
+    fonts?.addEventListener?.('loadingdone', fontsLoaded);
     const noMenu = (e: Event): void => e.preventDefault();
     window.addEventListener('pointerdown', down);
     window.addEventListener('pointermove', move);
@@ -312,13 +416,27 @@ export class Stage extends Widget {
       root.removeEventListener('contextmenu', noMenu);
       window.removeEventListener('resize', resize);
       window.removeEventListener('orientationchange', resize);
+      fonts?.removeEventListener?.('loadingdone', fontsLoaded);
     };
+  }
+
+  /** Asks every label to lay itself out again (its text width may have changed with a newly loaded font). */
+  textMetricsChanged(): void {
+    const walk = (w: Widget): void => {
+      if (w instanceof Label) w.markDirty(DIRTY_SIZE | DIRTY_TRANSFORM);
+      for (const c of w.children) walk(c);
+    };
+    walk(this);
   }
 
   override destroy(destroyChildren = true): void {
     if (this.destroyed) return;
     this.unbind?.();
     this.unbind = null;
+    this.unbindTouches?.();
+    this.unpicture?.();
+    this.unpicture = null;
+    if (this.canvasRenderer) UIRenderer.setDrawer(null);
     super.destroy(destroyChildren);
     this.rootElement?.remove();
     if (Stage.instance === this) Stage.instance = null;

@@ -10,7 +10,6 @@ import { ProgressBar } from './ProgressBar';
 import { List } from './List';
 import { ColorFilter } from './ColorFilter';
 import { UIAnimation, type AnimationData } from './UIAnimation';
-import './Graphics';
 
 export interface LayoutNode {
   type: string;

@@ -81,6 +81,28 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe('the timeline marks the start-up benchmark reads', () => {
+  it('a scene marks its opening, its first drawn frame and its closing under its runtime name, and carries that name on its element', async () => {
+    performance.clearMarks();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => { frames.push(cb); return frames.length; });
+    UIScene.open('img/Select.scene');
+    await settle();
+    const names = (): string[] => performance.getEntriesByType('mark').map((m) => m.name);
+    expect(names()).toEqual(['scene-open:test/SelectUI']);
+    // the frame that shows it is drawn once the next one begins
+    frames.shift()!(0);
+    expect(names()).not.toContain('scene-frame:test/SelectUI');
+    frames.shift()!(16);
+    expect(names()).toContain('scene-frame:test/SelectUI');
+    const scene = UIScene.openScenes[0];
+    expect(scene.element?.dataset.uiScene).toBe('test/SelectUI');
+    scene.close();
+    expect(names().at(-1)).toBe('scene-close:test/SelectUI');
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('opening a scene file', () => {
   it('reads img/Select.json for "img/Select.scene" and builds the registered class with its vars bound', async () => {
     let opened: UIScene | null = null;
@@ -233,5 +255,30 @@ describe('layout building', () => {
     expect(list.cells).toHaveLength(2);
     expect(list.cells[1].y).toBe(60);
     expect(((s as any).cd as Image).mask?.graphics.count).toBe(1);
+  });
+});
+
+describe('scenes made directly', () => {
+  class StoreLayout extends UIScene {
+    lb_time!: Label;
+    protected override createChildren(): void { this.loadScene('img/Select'); }
+  }
+
+  it('build a loaded layout in createChildren; one opened from its file builds only the file', async () => {
+    UILayout.define('img/Select.json', selectLayout);
+    const made = new StoreLayout();
+    expect(made.lb_time.text).toBe('5');
+    ClassRegistry.register('test/SelectUI', StoreLayout);
+    let opened: UIScene | null = null;
+    UIScene.open('img/Select.scene', false, null, (s) => { opened = s; });
+    await settle();
+    expect(opened).toBeInstanceOf(StoreLayout);
+    expect(opened!.numChildren).toBe(made.numChildren);
+  });
+
+  it('stay empty, with a message, when the layout is not loaded', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(new StoreLayout().numChildren).toBe(0);
+    expect(warn).toHaveBeenCalled();
   });
 });

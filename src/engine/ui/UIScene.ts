@@ -6,6 +6,7 @@ import { Widget } from './Widget';
 import { Stage } from './Stage';
 import { UILayout, type LayoutFile, type BuildResult } from './UILayout';
 import type { UIAnimation } from './UIAnimation';
+import { PageMarks } from '../debug/PageMarks';
 
 type SceneClass = new () => UIScene;
 
@@ -35,7 +36,10 @@ export class UIScene extends Widget {
     pending = null;
     this.url = p?.url ?? '';
     this.runtimeName = typeof p?.layout.props?.runtime === 'string' ? p.layout.props.runtime : '';
+    // browser tests find a scene's widgets under it
+    if (this.element) this.element.dataset.uiScene = this.runtimeName || this.url;
     if (p) this.buildFrom(p.layout);
+    else this.createChildren();
   }
 
   override get typeName(): string { return 'Scene'; }
@@ -54,6 +58,19 @@ export class UIScene extends Widget {
   onClosed(_type?: string): void {}
   /** Runs each time the scene leaves the stage (after `onClosed` when it closes). */
   onDisable(): void {}
+
+  /**
+   * Runs when a scene is made directly (`new`), not from a file being opened: a layout class
+   * builds its file's widgets here with `loadScene`.
+   */
+  protected createChildren(): void {}
+
+  /** Builds the loaded layout of `path` ("img/Store" for img/Store.json) into this scene. */
+  loadScene(path: string): void {
+    const layout = UILayout.get(path + '.json');
+    if (!layout) { console.warn(`scene layout "${path}.json" is not loaded; the scene stays empty`); return; }
+    this.buildFrom(layout);
+  }
 
   /** the layout animation of that name, or null */
   getAnimation(name: string): UIAnimation | null { return this._animations.get(name) ?? null; }
@@ -74,6 +91,9 @@ export class UIScene extends Widget {
     const stage = Stage.instance;
     if (stage) stage.addChild(this);
     else console.warn(`scene "${this.url}" opened without a stage`);
+    const mark = this.runtimeName || this.url;
+    PageMarks.mark('scene-open:' + mark);
+    PageMarks.markAfterNextFrame('scene-frame:' + mark);
     guard(this, 'onOpened', () => this.onOpened(param));
     this.event('open');
   }
@@ -86,6 +106,7 @@ export class UIScene extends Widget {
     if (i >= 0) openList.splice(i, 1);
     guard(this, 'onClosed', () => this.onClosed(type));
     this.removeSelf();
+    PageMarks.mark('scene-close:' + (this.runtimeName || this.url));
     this.event('close', type);
     if (this.autoDestroyAtClosed) this.destroy();
   }

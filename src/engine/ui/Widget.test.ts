@@ -12,7 +12,7 @@ import { ColorFilter } from './ColorFilter';
 import { UIRenderer } from './UIRenderer';
 import { UIScript } from './UIScript';
 import { UIAnimation } from './UIAnimation';
-import { SkinCache } from './SkinCache';
+import { SkinCache, skinSource } from './SkinCache';
 import { EventDispatcher } from './EventDispatcher';
 import { Loader } from '../loader/Loader';
 
@@ -106,12 +106,13 @@ describe('drawing', () => {
     expect([img.width, img.height]).toEqual([64, 32]);
   });
 
-  it('a nine-slice skin is drawn as a border image', () => {
+  it('a nine-slice skin is drawn as a border image whose border takes no room, so children keep the widget\'s frame', () => {
     const img = stage.addChild(new Image('img/setting/mc.png'));
     img.sizeGrid = '0,85,0,88';
     img.size(400, 120);
     UIRenderer.flush();
-    expect(img.element!.style.borderWidth).toBe('0px 85px 0px 88px');
+    const s = img.element!.style;
+    expect([s.borderStyle, s.borderWidth]).toEqual(['solid', '0px']);
   });
 
   it('a skin is fetched through the version manifest and keeps its own name', () => {
@@ -123,6 +124,14 @@ describe('drawing', () => {
     Loader.reset();
     expect(drawn).toContain('img/ok.png?v=7');
     expect(img.width).toBe(64);
+  });
+
+  it('a skin whose manifest value would leave the page is fetched by its own name', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Loader.setVersions({ 'img/far.png': '/\\host/far.png' });
+    const src = skinSource('img/far.png');
+    Loader.reset();
+    expect(src).toBe('img/far.png');
   });
 
   it('a skin URL cannot break out of its CSS string', () => {

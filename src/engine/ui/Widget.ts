@@ -1,14 +1,16 @@
 // The 2D display object of the UI layer (a box or sprite): transform, size, visibility, children,
-// pointer events and scripts. Each widget owns one absolutely positioned DOM element; drawn
-// properties are written to it in a batch once per frame.
+// pointer events and scripts. With the DOM backend each widget owns one absolutely positioned element
+// and drawn properties are written to it in a batch once per frame; with the canvas backend it has no
+// element and the stage's canvas draws the tree (canvas/CanvasUIRenderer.ts).
 import { EventDispatcher } from './EventDispatcher';
 import { isPointerType, type UIEvent } from './UIEvent';
 import { UIRenderer } from './UIRenderer';
+import { UIBackend } from './UIBackend';
 import { Engine } from '../Engine';
 import { Tween } from '../time/Tween';
 import type { UIScript } from './UIScript';
-import type { Graphics } from './Graphics';
-import type { ColorFilter } from './ColorFilter';
+import { Graphics } from './Graphics';
+import { colorFilterNode, type ColorFilter } from './ColorFilter';
 
 export interface XY { x: number; y: number }
 
@@ -21,9 +23,10 @@ export const DIRTY_FILTER = 32;
 export const DIRTY_MASK = 64;
 export const DIRTY_CONTENT = 128;
 export const DIRTY_BG = 256;
+/** a child was added or removed */
+export const DIRTY_CHILDREN = 512;
 
 const DEG = Math.PI / 180;
-const hasDom = (): boolean => typeof document !== 'undefined';
 
 type ScriptClass<T extends UIScript> = new () => T;
 
@@ -51,7 +54,7 @@ const BLOCKED = new Set(['element', 'parent', 'constructor', 'destroyed', 'id', 
 export class Widget extends EventDispatcher {
   private static nextId = 1;
   readonly id = Widget.nextId++;
-  /** the widget's DOM element; null outside a browser (headless tests of scene logic) */
+  /** the widget's DOM element; null with the canvas backend and outside a browser (headless tests of scene logic) */
   readonly element: HTMLElement | null;
   /** free fields for game code (a radar mark's role, a cell's record ...) */
   userData: Record<string, any> = {};
@@ -60,6 +63,8 @@ export class Widget extends EventDispatcher {
   mouseThrough = false;
 
   /** @internal */ _dirty = 0;
+  /** @internal counts changes, so a drawing cache knows when it is stale */
+  _version = 0;
   protected _name = '';
   protected _x = 0;
   protected _y = 0;
@@ -97,7 +102,7 @@ export class Widget extends EventDispatcher {
 
   constructor(tag = 'div') {
     super();
-    this.element = hasDom() ? document.createElement(tag) : null;
+    this.element = UIBackend.usesDom ? document.createElement(tag) : null;
     if (this.element) {
       const s = this.element.style;
       s.position = 'absolute';
@@ -214,13 +219,16 @@ export class Widget extends EventDispatcher {
 
   /** the widget's vector drawing, created on first use */
   get graphics(): Graphics {
-    if (!this._graphics) this._graphics = Widget.createGraphics!(this);
+    if (!this._graphics) this._graphics = new Graphics(this);
     return this._graphics;
   }
   /** @internal */
   get hasGraphics(): boolean { return this._graphics !== null; }
-  /** @internal set by Graphics.ts so this file does not import it */
-  static createGraphics: ((owner: Widget) => Graphics) | null = null;
+  /** @internal the graphics changed: redraw, and redraw the widget this one masks */
+  graphicsChanged(): void {
+    this.markDirty(DIRTY_CONTENT);
+    if (this._maskOf) this._maskOf.markDirty(DIRTY_MASK);
+  }
 
   /**
    * A widget whose graphics clip this one (a pie over a cooldown overlay). The mask is not drawn
@@ -322,6 +330,7 @@ export class Widget extends EventDispatcher {
       else host.appendChild(child.element);
     }
     this.onChildrenChanged();
+    this.markDirty(DIRTY_CHILDREN);
     if (this._onStage !== child._onStage) child.setOnStage(this._onStage);
     return child;
   }
@@ -365,8 +374,14 @@ export class Widget extends EventDispatcher {
     this._sorted = null;
     child.element?.remove();
     this.onChildrenChanged();
+    this.markDirty(DIRTY_CHILDREN);
     if (child._onStage) child.setOnStage(false);
   }
+
+  /** @internal children by drawing order, bottom first (the canvas backend draws in this order) */
+  get _drawOrder(): readonly Widget[] { return this.sortedChildren; }
+  /** @internal whether the widget clips its children to its box */
+  get _clips(): boolean { return this.clipsChildren; }
 
   /** children by drawing order, bottom first */
   protected get sortedChildren(): readonly Widget[] {
@@ -523,13 +538,19 @@ export class Widget extends EventDispatcher {
     if (this.destroyed) return;
     if (this._dirty === 0) UIRenderer.enqueue(this);
     this._dirty |= bits;
+    this._version++;
   }
 
-  /** @internal writes pending changes to the element */
+  /** @internal lays out pending changes and writes them to the element (DOM backend) */
   _flush(): void {
     const el = this.element;
     const d = this._dirty;
-    if (!el || this.destroyed) return;
+    if (this.destroyed) return;
+    if (d & DIRTY_CONTENT) this.layoutContent();
+    if (!el) {
+      if (this._maskOf && (d & (DIRTY_CONTENT | DIRTY_TRANSFORM))) this._maskOf.markDirty(DIRTY_MASK);
+      return;
+    }
     const s = el.style;
     if (d & DIRTY_TRANSFORM) {
       const t = this.transformText();
@@ -559,6 +580,12 @@ export class Widget extends EventDispatcher {
   /** the element's CSS size; NaN leaves it to the content */
   protected styleWidth(): number { return this._width; }
   protected styleHeight(): number { return this._height; }
+  /** @internal the size of the drawn box: the given size, else what the element would shrink to (NaN: the content's) */
+  get _boxWidth(): number { return this.styleWidth(); }
+  get _boxHeight(): number { return this.styleHeight(); }
+
+  /** Subclasses size or place their own parts here when DIRTY_CONTENT is set, with either backend. */
+  protected layoutContent(): void {}
 
   /** Subclasses draw their content (image, text) here when DIRTY_CONTENT is set. */
   protected renderContent(_el: HTMLElement): void {}
@@ -577,15 +604,13 @@ export class Widget extends EventDispatcher {
     const el = this.element!;
     const f = this._filters?.[0];
     if (!f) { el.style.filter = ''; return; }
-    if (!this._filterNode) this._filterNode = Widget.createFilterNode!(this.id);
+    if (!this._filterNode) this._filterNode = colorFilterNode(this.id);
     const values = f.svgValues();
     if (this._filterNode) {
       if (this._filterNode.getAttribute('values') !== values) this._filterNode.setAttribute('values', values);
       el.style.filter = `url(#ui-filter-${this.id})`;
     }
   }
-  /** @internal set by ColorFilter.ts */
-  static createFilterNode: ((id: number) => SVGFEColorMatrixElement | null) | null = null;
 
   private writeMask(): void {
     const el = this.element!;

@@ -4,8 +4,8 @@ import { createFileFetcher } from '../../engine/loader/nodeFiles';
 import { Loader } from '../../engine/loader/Loader';
 import { Storage, type StorageBackend } from '../../engine/Storage';
 import { DataBase } from './DataBase';
-import type { ItemLibJson } from './ItemLibFile';
-import { PlayerData } from './PlayerData';
+import type { ItemLibJson } from './records/ItemLibFile';
+import { PlayerData } from './tables/PlayerData';
 
 const shipped: ItemLibJson = JSON.parse(readFileSync(new URL('../../../public/json/dbmodule/item_lib.json', import.meta.url), 'utf8'));
 
@@ -71,12 +71,22 @@ describe('the first start', () => {
 
 describe('a saved record', () => {
   it('of the same version is taken as it stands, a missing counter staying missing', () => {
-    Storage.setJSON(DataBase.SAVE_KEY, { version: 1, total_type: { gold: 40 }, user_item_box: [{ id: 0, num: 0 }, { id: 1, num: 3 }], user_task_box: [{ id: 0, prc: 0, vt: 0, ft: 1 }], user_equip_box: [] });
+    Storage.setJSON(DataBase.SAVE_KEY, { version: 1, total_type: { gold: 40 }, user_item_box: [{ id: 0, num: 0 }, { id: 1, num: 3 }], user_task_box: [{ id: 0, prc: 0, vt: 0, ft: 1 }, { id: 1, prc: 2, vt: 0, ft: 0 }], user_equip_box: [] });
     DataBase.loadWith(defaultsV1());
     expect(DataBase.get('gold')).toBe(40);
     expect(DataBase.get('level')).toBeUndefined();
     expect(DataBase.item_json!.user_item_box[1].num).toBe(3);
-    expect(DataBase.item_json!.user_task_box).toHaveLength(1);
+    expect(DataBase.item_json!.user_task_box[1].prc).toBe(2);
+  });
+
+  it('of the same version with rows missing gets them from the defaults, and saves them back', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Storage.setJSON(DataBase.SAVE_KEY, { version: 2, total_type: { gold: 40 }, user_item_box: [{ id: 0, num: 0, iv: 0 }, { id: 1, num: 3, iv: 0 }], user_task_box: [{ id: 0, prc: 0, vt: 0, ft: 1 }], user_equip_box: [] });
+    DataBase.loadWith(defaultsV2());
+    expect(DataBase.item_json!.user_item_box.map((r) => [r.id, r.num])).toEqual([[0, 0], [1, 3], [2, 0], [3, 0]]);
+    expect(DataBase.item_json!.user_task_box).toHaveLength(2);
+    DataBase.saveDatabase();
+    expect((stored()!.user_item_box as unknown[]).length).toBe(4);
   });
 
   it('of an older version is merged with the new defaults and saved at once', () => {
@@ -119,12 +129,92 @@ describe('a saved record', () => {
   });
 });
 
+describe('a damaged record', () => {
+  const good = (): Record<string, unknown> => ({
+    version: 1, total_type: { gold: 4321, level: 7, old_counter: 7 },
+    user_item_box: [{ id: 0, num: 0 }, { id: 1, num: 6 }], user_task_box: [{ id: 0, prc: 0, vt: 0, ft: 1 }, { id: 1, prc: 3, vt: 0, ft: 0 }],
+    user_equip_box: [{ id: 0, iid: 0, bp: '[]', sp: '[]', lv: 0, st: 0 }, { id: 9, iid: 2, bp: '[1]', sp: '[]', lv: 3, st: 1 }],
+  });
+  // too deep for JSON.stringify, not for JSON.parse: the test writes the text around a marker
+  const DEEP = '"(deep)"';
+  const deep = (): string => JSON.parse(DEEP);
+  type Part = 'items' | 'tasks' | 'equipment' | 'counters';
+  it.each<[string, Part, (r: Record<string, any>) => void, (j: ItemLibJson) => void]>([
+    ['an item row that is not a record', 'items', (r) => { r.user_item_box[1] = 42; }, (j) => expect(j.user_item_box[1]).toEqual({ id: 1, num: 1 })],
+    ['a task row that is a list', 'tasks', (r) => { r.user_task_box[1] = [1, 2]; }, (j) => expect(j.user_task_box[1]).toMatchObject({ id: 1, vt: 0, ft: 0 })],
+    ['an equipment row that is text', 'equipment', (r) => { r.user_equip_box[1] = 'x'; }, (j) => expect(j.user_equip_box).toHaveLength(1)],
+    ['a box that is not a list', 'tasks', (r) => { r.user_task_box = 'lots'; }, (j) => expect(j.user_task_box.map((t) => t.id)).toEqual([0, 1])],
+    ['a row nested too deep to write back', 'items', (r) => { r.user_item_box[1].extra = deep(); }, (j) => expect(j.user_item_box[1]).toEqual({ id: 1, num: 1 })],
+    ['a counter nested too deep to write back', 'counters', (r) => { r.total_type.old_counter = deep(); }, (j) => expect(j.total_type.old_counter).toBe(7)],
+    ['a counter held as text', 'counters', (r) => { r.total_type.old_counter = '999'; }, (j) => expect(j.total_type.old_counter).toBe(7)],
+    ['a counter held as a table', 'counters', (r) => { r.total_type.old_counter = { n: 1 }; }, (j) => expect(j.total_type.old_counter).toBe(7)],
+    ['a counter written as null', 'counters', (r) => { r.total_type.old_counter = null; }, (j) => expect(j.total_type.old_counter).toBe(7)],
+    ['a counter no default knows, held as text', 'counters', (r) => { r.total_type.free_turn = 'x'; }, (j) => expect(j.total_type).not.toHaveProperty('free_turn')],
+  ])('(%s) is repaired from the defaults; every sound counter and row stays, the old text is backed up, later saves work', (_name, part, spoil, check) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const record = good();
+    spoil(record);
+    const text = JSON.stringify(record).replace(DEEP, '['.repeat(20000) + ']'.repeat(20000));
+    Storage.setText(DataBase.SAVE_KEY, text);
+    DataBase.loadWith(defaultsV1());
+    const j = DataBase.item_json!;
+    expect([DataBase.get('gold'), DataBase.get('level')]).toEqual([4321, 7]);
+    if (part !== 'items') expect(j.user_item_box[1].num).toBe(6);
+    if (part !== 'equipment') expect(j.user_equip_box[1]).toMatchObject({ id: 9, lv: 3 });
+    check(j);
+    expect(Storage.getText(DataBase.BACKUP_KEY)).toBe(text);
+    expect(error).toHaveBeenCalled();
+    DataBase.add('gold', 1);
+    expect(DataBase.saveDatabase()).toBe(true);
+    expect((stored()!.total_type as Record<string, number>).gold).toBe(4322);
+  });
+
+  it('of another version is repaired the same way before the merge', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const record = good();
+    (record.user_item_box as unknown[])[1] = 'bad';
+    (record.total_type as Record<string, unknown>).gold = '4321';
+    Storage.setText(DataBase.SAVE_KEY, JSON.stringify(record));
+    DataBase.loadWith(defaultsV2());
+    expect(DataBase.get('gold')).toBe(0);
+    expect(DataBase.get('level')).toBe(7);
+    expect(DataBase.item_json!.user_item_box).toEqual([{ id: 0, num: 0, iv: 0 }, { id: 1, num: 1, iv: 0 }, { id: 2, num: 0, iv: 5 }, { id: 3, num: 0, iv: 6 }]);
+  });
+});
+
+describe('a version merge', () => {
+  it('keeps the old record\'s text under a key of its version before writing the merged one', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const old = JSON.stringify({ version: 1, total_type: { gold: 250, level: 4 }, user_item_box: [{ id: 0, num: 0 }], user_task_box: [], user_equip_box: [] });
+    Storage.setText(DataBase.SAVE_KEY, old);
+    DataBase.loadWith(defaultsV2());
+    expect(Storage.getText(`${DataBase.SAVE_KEY}_v1`)).toBe(old);
+    expect(stored()!.version).toBe(2);
+  });
+
+  it('does not write the merged record over the old one when the copy cannot be kept', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const old = JSON.stringify({ version: 1, total_type: { gold: 250 }, user_item_box: [], user_task_box: [], user_equip_box: [] });
+    const map = new Map<string, string>([[DataBase.SAVE_KEY, old]]);
+    Storage.setBackend({
+      getItem: (k) => map.get(k) ?? null,
+      setItem: (k, v) => { if (k !== DataBase.SAVE_KEY) throw new Error('QuotaExceededError'); map.set(k, v); },
+      removeItem: (k) => { map.delete(k); },
+    });
+    DataBase.loadWith(defaultsV2());
+    expect(map.get(DataBase.SAVE_KEY)).toBe(old);
+    expect(DataBase.get('gold')).toBe(250);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('QuotaExceededError'));
+  });
+});
+
 describe('an unreadable record', () => {
   it.each([
     ['bad JSON', '{"version": 1, "total_type": {'],
     ['a list instead of a record', '[1, 2, 3]'],
-    ['a box that is not a list', '{"version": 1, "user_item_box": "lots"}'],
-    ['counters that are not a table', '{"version": 1, "total_type": 5}'],
   ])('(%s) is kept under the backup key, reported, and replaced by the defaults', (_name, text) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     Storage.setText(DataBase.SAVE_KEY, text);
@@ -178,6 +268,31 @@ describe('counters', () => {
     DataBase.dec('gold', 30);
     expect(DataBase.get('tickets')).toBe(2);
     expect(DataBase.get('gold')).toBe(-30);
+  });
+
+  it.each<[string, () => void]>([
+    ['an add past the largest number', () => { DataBase.set('gold', 1e308); DataBase.add('gold', 1e308); }],
+    ['a dec past the smallest number', () => { DataBase.set('gold', -1e308); DataBase.dec('gold', 1e308); }],
+    ['a set to infinity', () => { DataBase.set('gold', 5); DataBase.set('gold', Infinity); }],
+    ['a set to NaN', () => { DataBase.set('gold', 5); DataBase.set('gold', Number.NaN); }],
+  ])('refuse %s: the counter keeps its value and the record still saves it as a number', (_name, act) => {
+    DataBase.loadWith(defaultsV1());
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    act();
+    const gold = DataBase.get('gold')!;
+    expect(Number.isFinite(gold)).toBe(true);
+    expect(DataBase.saveDatabase()).toBe(true);
+    expect((stored()!.total_type as Record<string, unknown>).gold).toBe(gold);
+  });
+
+  it('a stored counter beyond the largest number comes back as its default, not as null', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Storage.setText(DataBase.SAVE_KEY, '{"version": 1, "total_type": {"gold": 1e400, "level": 3}, "user_item_box": [], "user_task_box": [], "user_equip_box": []}');
+    DataBase.loadWith(defaultsV1());
+    expect([DataBase.get('gold'), DataBase.get('level')]).toEqual([0, 3]);
+    expect(DataBase.saveDatabase()).toBe(true);
+    expect((stored()!.total_type as Record<string, unknown>).gold).toBe(0);
   });
 
   it('ignore an amount that is not a number, so a counter never becomes NaN', () => {

@@ -2,11 +2,11 @@ import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { Vector3 } from '../../engine/math';
 import { Physics } from '../../engine/physics/Physics';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { RandomUtil } from '../../foundation/RandomUtil';
-import { AngleMath } from '../../foundation/AngleMath';
-import { TransformMath } from '../../foundation/TransformMath';
+import { EventCenter } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
+import { AngleMath } from '../../foundation/math/AngleMath';
+import { TransformMath } from '../../foundation/math/TransformMath';
 import { HitInfo } from '../../combat/hit/HitInfo';
 import { RoleRecycledState } from '../../combat/role/RoleBodyStates';
 import { MatchBots } from '../MatchBots';
@@ -18,7 +18,6 @@ import { HunterBot } from './HunterBot';
 import { insideCorners } from '../../combat/role/ZoneRect';
 import type { BotFixture } from './testing/BotFixture';
 import { freshFixture } from './testing/botTestSetup';
-import './BotSetup';
 
 let f: BotFixture;
 
@@ -157,6 +156,7 @@ describe('posCheck', () => {
     ['in a zone with a path, standing still for 900 ms', 0, true, true, 900],
     ['in a zone without a path', 1, true, false, 16],
     ['in no zone, standing still without a path', 0, false, false, 3000],
+    ['in no zone with a path, standing still for 1100 ms', 1, false, true, 1100],
   ])('a role %s recovers %i time(s)', (_name, calls, inZone, withPath, ms) => {
     f = freshFixture();
     const { role, bot } = f.addRole(1, -10, -10, HiderBot);
@@ -212,6 +212,26 @@ describe('a stuck walker', () => {
       sides.push(side(start, bot!.nav_zone_pos, path[1]));
     }
     expect(sides[0] * sides[1]).toBe(-1);
+  });
+
+  it.each([
+    ['east', (x: number, z: number) => x > -9.5 && x < -7 && z > -12 && z < -8, 1],
+    ['west', (x: number, z: number) => x > -13 && x < -10.5 && z > -12 && z < -8, -1],
+  ] as [string, (x: number, z: number) => boolean, number][])('with no room to the %s steps to the other side, then on past the obstacle before its new path', (_n, holes, expected) => {
+    f = freshFixture(undefined, undefined, holes);
+    const { node, role, bot } = f.addRole(1, -10, -10, HiderBot);
+    role.zone = f.zones[0];
+    bot!.nav_zone_pos.set(-10, 0, -4);
+    bot!.goZonePos();
+    role.move_ctrl.move_stop = true;
+    const start = node.getPosition(new Vector3());
+    while (Engine.now() < 1300) Engine.step(16);
+    const path = bot!._path!;
+    expect(side(start, bot!.nav_zone_pos, path[1])).toBe(expected);
+    expect(path[2].z - path[1].z).toBeCloseTo(2.5, 1);
+    expect(path[2].x).toBeCloseTo(path[1].x, 1);
+    const end = path[path.length - 1];
+    expect(Math.hypot(end.x - bot!.nav_zone_pos.x, end.z - bot!.nav_zone_pos.z)).toBeLessThan(0.2);
   });
 
   it.each([

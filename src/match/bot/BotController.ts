@@ -7,14 +7,15 @@ import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
 import type { Navigation } from '../../engine/nav/Navigation';
 import { RaycastHit } from '../../engine/physics/RaycastHit';
-import { StateMachine, type FsmState } from '../../foundation/StateMachine';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { CollisionCategories } from '../../foundation/CollisionCategories';
-import { FrameRateMonitor } from '../../foundation/FrameRateMonitor';
-import { AngleMath } from '../../foundation/AngleMath';
-import { TransformMath } from '../../foundation/TransformMath';
+import { StateMachine, type FsmState } from '../../foundation/state/StateMachine';
+import { EventCenter, type EventHandler } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { CollisionCategories } from '../../foundation/helpers/CollisionCategories';
+import { FrameRateMonitor } from '../../foundation/helpers/FrameRateMonitor';
+import { AngleMath } from '../../foundation/math/AngleMath';
+import { TransformMath } from '../../foundation/math/TransformMath';
 import { Role } from '../../combat/role/Role';
+import type { HitInfo } from '../../combat/hit/HitInfo';
 import { MatchRole } from '../../combat/role/MatchRole';
 import { RoleRecycledState, RoleReviveState } from '../../combat/role/RoleBodyStates';
 import { LevelContract } from '../map/LevelContract';
@@ -26,14 +27,21 @@ import { BotEmptyState, BotGoZoneState, BotRunState, BotStandbyState } from './B
 const PLAN_RETRY_MS = 1000;
 /** how far a target may move and still count as the same one for a failed plan */
 const PLAN_SAME_TARGET = 0.25;
-/** how far a stuck bot steps aside before it follows its new path */
+/** how far a stuck bot steps aside before it follows its new path, and how far it then goes on past the obstacle */
 const SIDESTEP = 1.5;
+const SIDESTEP_AHEAD = 2.5;
+/** the longest piece of a straight walk over the mesh that one clamped step may take */
+const STEP_PIECE = 0.5;
 
 const rayFrom = new Vector3();
 const rayTo = new Vector3();
 const navHit = new RaycastHit();
 const scratchPos = new Vector3();
 const scratchNode = new Vector3();
+const scratchGoal = new Vector3();
+const scratchSide = new Vector3();
+const stepFrom = new Vector3();
+const stepTo = new Vector3();
 
 export class BotController extends Component {
   role: Node3D | null = null;
@@ -58,10 +66,10 @@ export class BotController extends Component {
   ctrl_right_dx = 0;
   warning_range = 9999;
 
-  func_changeZoneEvent: ((role: Node3D, zone: Node3D) => void) | null = null;
-  func_fsmEnterEvent: ((role: Node3D, state: FsmState) => void) | null = null;
-  func_atkExeEvent: ((attacker: Node3D, target: Node3D, hit: unknown) => void) | null = null;
-  func_behurtExeEvent: ((attacker: Node3D, victim: Node3D, hit: unknown) => void) | null = null;
+  func_changeZoneEvent: EventHandler<EventCode.CHANGE_ZONE> | null = null;
+  func_fsmEnterEvent: EventHandler<EventCode.ROLE_FSM_ENTER> | null = null;
+  func_atkExeEvent: EventHandler<EventCode.ATK_EXE> | null = null;
+  func_behurtExeEvent: EventHandler<EventCode.BEHURT_EXE> | null = null;
 
   /** the points of `_path`, reused from plan to plan */
   private readonly path_store: Vector3[] = [];
@@ -73,6 +81,9 @@ export class BotController extends Component {
   private shot_next: FsmState<BotController> | null = null;
   /** the step aside of a bot that got stuck, and the side the next one goes to */
   private readonly sidestep_point = new Vector3();
+  private readonly sidestep_ahead = new Vector3();
+  /** where the last step aside started, and to which side it went */
+  private readonly sidestep_from = new Vector3(Infinity, 0, 0);
   private sidestep_side = 1;
 
   constructor() {
@@ -142,11 +153,11 @@ export class BotController extends Component {
   goExit(): void {}
   arrivalNavMeshEnd(): void {}
   enemyCheck(): void {}
-  changeZoneEvent(_role: Node3D, _zone: Node3D): void {}
-  atkExeEvent(_attacker: Node3D, _target: Node3D, _hit: unknown): void {}
-  behurtExeEvent(_attacker: Node3D, _victim: Node3D, _hit: unknown): void {}
+  changeZoneEvent(_role: Node3D | null, _zone: Node3D | null): void {}
+  atkExeEvent(_attacker: Node3D | null, _target: Node3D, _hit: HitInfo): void {}
+  behurtExeEvent(_attacker: Node3D | null, _victim: Node3D | null, _hit: HitInfo): void {}
 
-  fsmEnterEvent(role: Node3D, state: FsmState): void {
+  fsmEnterEvent(role: Node3D | null, state: FsmState<Role> | null): void {
     if (!role || role !== this.role) return;
     if (state === RoleReviveState.instance) this.goStart();
     // a role given back to the pools takes no controller into its next match
@@ -230,6 +241,23 @@ export class BotController extends Component {
     return true;
   }
 
+  /** The length of the way over the mesh from the role to `target`; Infinity when there is none. */
+  pathLength(target: Vector3): number {
+    const sp = this.role, nav = this.navigation();
+    if (!sp || sp.destroyed || !nav) return Infinity;
+    const start = sp.getPosition(scratchPos);
+    const group = nav.getGroup(NAV_ZONE, start);
+    const found = group === null ? null : nav.findPath(NAV_ZONE, group, start, target);
+    if (!found || found.length === 0) return Infinity;
+    let length = 0, x = start.x, z = start.z;
+    for (const p of found) {
+      length += Math.hypot(p.x - x, p.z - z);
+      x = p.x;
+      z = p.z;
+    }
+    return length;
+  }
+
   private pathPoint(i: number): Vector3 {
     const store = this.path_store;
     while (store.length <= i) store.push(new Vector3());
@@ -285,15 +313,16 @@ export class BotController extends Component {
   }
 
   /**
-   * The stuck check of the moving states: no path, or less than 1 unit moved in over 1000 ms. The
-   * recovery walks to `goal` in the current state when one is given, else `goZonePos`; after a
-   * stuck spell the new path starts with a step aside.
+   * The stuck check of the moving states: no path (inside a zone), or less than 1 unit moved in over
+   * 1000 ms (anywhere: a wide prop body can stick at a prop between zones too). The recovery walks
+   * to `goal` in the current state when one is given, else `goZonePos`; after a stuck spell the new
+   * path starts with a step aside.
    */
   posCheck(goal: Vector3 | null = null): void {
     const sp = this.role, r = this.role_script;
-    if (!sp || !r || !r.zone) return;
+    if (!sp || !r) return;
     if (!this._path) {
-      this.recover(goal);
+      if (r.zone) this.recover(goal);
       return;
     }
     const pos = sp.getPosition(scratchPos);
@@ -317,9 +346,10 @@ export class BotController extends Component {
   }
 
   /**
-   * Puts a point beside the role, alternately on either side of the way ahead, first on the path:
-   * the path runs as close to props as a narrow walker may, so the same plan from the same spot
-   * would walk a wide prop body into the same corner again.
+   * Puts a point beside the role, on one side of the way ahead and else the other (the next spell
+   * starts with the other side), then one further ahead past the obstacle, and plans the rest of the
+   * way from there: the path runs as close to props as a narrow walker may, so a plan from the stuck
+   * spot would lead a wide prop body round the same corner again.
    */
   private sidestep(): void {
     const path = this._path, sp = this.role, nav = this.navigation();
@@ -328,16 +358,59 @@ export class BotController extends Component {
     let i = 1;
     while (i < path.length && Math.hypot(path[i].x - pos.x, path[i].z - pos.z) < 0.5) i++;
     if (i >= path.length) return;
-    const dx = path[i].x - pos.x, dz = path[i].z - pos.z;
-    const k = (this.sidestep_side * SIDESTEP) / Math.hypot(dx, dz);
-    this.sidestep_side = -this.sidestep_side;
-    scratchNode.set(pos.x + dz * k, pos.y, pos.z - dx * k);
     const group = nav.getGroup(NAV_ZONE, pos);
+    if (group === null) return;
+    const len = Math.hypot(path[i].x - pos.x, path[i].z - pos.z);
+    const fx = (path[i].x - pos.x) / len, fz = (path[i].z - pos.z) / len;
+    // the side with more room, unless a step there from about here just failed
+    const again = this.sidestep_from.distanceTo(pos) < 1;
+    let side = 0, room = 0;
+    for (const s of [1, -1]) {
+      if (again && s === this.sidestep_side) continue;
+      const d = this.stepAlong(nav, group, pos, fz * s, -fx * s, SIDESTEP, scratchSide);
+      if (d >= 0.5 && d > room) { side = s; room = d; }
+    }
+    if (side === 0) return;
+    this.sidestep_side = side;
+    this.sidestep_from.copy(pos);
     const step = this.sidestep_point;
-    if (group === null || !nav.clampStep(NAV_ZONE, group, pos, scratchNode, step)) return;
-    if (Math.hypot(step.x - pos.x, step.z - pos.z) < 0.5) return;
+    this.stepAlong(nav, group, pos, fz * side, -fx * side, SIDESTEP, step);
+    const goal = scratchGoal.copy(path[path.length - 1]);
+    const ahead = this.sidestep_ahead;
+    const rest = this.stepAlong(nav, group, step, fx, fz, SIDESTEP_AHEAD, ahead) >= 0.5
+      ? nav.findPath(NAV_ZONE, group, ahead, goal) : null;
     step.y += 0.1;
-    path.splice(1, 0, step);
+    if (!rest || rest.length === 0) {
+      path.splice(1, 0, step);
+      return;
+    }
+    ahead.y += 0.1;
+    const list = this.path_list;
+    list.length = 0;
+    list.push(this.pathPoint(0).copy(pos), step, ahead);
+    for (let j = 0; j < rest.length; j++) list.push(this.pathPoint(j + 1).set(rest[j].x, rest[j].y + 0.1, rest[j].z));
+    this._path = list;
+    this._pathp = 0;
+  }
+
+  /**
+   * Walks from `from` along the unit direction (dx, dz) over the mesh for up to `distance`, in short
+   * steps (a clamped step only crosses into neighbouring polygons); the end goes into `out` and the
+   * distance covered is returned.
+   */
+  private stepAlong(nav: Navigation, group: number, from: Vector3, dx: number, dz: number, distance: number, out: Vector3): number {
+    out.copy(from);
+    let covered = 0;
+    while (covered < distance - 1e-6) {
+      const d = Math.min(STEP_PIECE, distance - covered);
+      stepFrom.copy(out);
+      stepTo.set(out.x + dx * d, out.y, out.z + dz * d);
+      if (!nav.clampStep(NAV_ZONE, group, stepFrom, stepTo, out)) { out.copy(stepFrom); break; }
+      const moved = Math.hypot(out.x - stepFrom.x, out.z - stepFrom.z);
+      covered += moved;
+      if (moved < d * 0.5) break;
+    }
+    return Math.hypot(out.x - from.x, out.z - from.z);
   }
 
   // ---- zones ----

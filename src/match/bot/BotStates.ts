@@ -1,7 +1,7 @@
 // The states every bot shares: idle, stand-by, following the route, going to the zone's middle and
 // leaving the map. Stateless singletons; everything lives on the controller.
 import { Vector3 } from '../../engine/math';
-import { BaseState } from '../../foundation/StateMachine';
+import { BaseState } from '../../foundation/state/StateMachine';
 import { LevelContract } from '../map/LevelContract';
 import type { BotController } from './BotController';
 import { NAV_ZONE } from './BotWorld';

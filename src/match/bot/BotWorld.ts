@@ -28,6 +28,14 @@ export class BotWorldTools {
     return world?.mArmy?.getTeamByID(id)?.role_list ?? EMPTY;
   }
 
+  /** ms of the hide phase still to run on the match clock; 0 once the police are there or without a clock */
+  static hideTimeLeft(world: BotWorld | null): number {
+    if (!world) return 0;
+    const total = world.total_time, left = world.count_timer, hide = world.police_arrive_time;
+    if (typeof total !== 'number' || typeof left !== 'number' || typeof hide !== 'number') return 0;
+    return Math.max(0, hide - (total - left));
+  }
+
   /** true once the hide phase is over on the match clock */
   static policeArrived(world: BotWorld | null): boolean {
     if (!world) return false;

@@ -2,14 +2,14 @@ import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { Vector3 } from '../../engine/math';
 import { Physics } from '../../engine/physics/Physics';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { RandomUtil } from '../../foundation/RandomUtil';
-import { AngleMath } from '../../foundation/AngleMath';
+import { EventCenter } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
+import { AngleMath } from '../../foundation/math/AngleMath';
 import { HitInfo } from '../../combat/hit/HitInfo';
 import { BotEmptyState, BotExitState, BotRunState } from './BotStates';
 import { BotFaceWallState, BotHideState, BotPickZoneState, HiderBotState, HiderTickState } from './HiderBotStates';
-import { HiderBot } from './HiderBot';
+import { HIDE_WALK_SHARE, HiderBot } from './HiderBot';
 import type { BotFixture } from './testing/BotFixture';
 import { freshFixture, seeded, sequence } from './testing/botTestSetup';
 
@@ -95,8 +95,9 @@ describe('choosing a guide in the zone it entered', () => {
     ['another hider standing at guide_0', [[-12.3, -11.6, null]], ['guide_1']],
     ['another hider walking to guide_0', [[-2, -2, 0]], ['guide_1']],
     ['a hider at each guide', [[-12, -12, null], [-8, -8, null]], ['guide_0', 'guide_1']],
-  ] as [string, [number, number, number | null][], string[]][])('with %s (others %j) it walks to one of %j', (_n, others, allowed) => {
+  ] as [string, [number, number, number | null][], string[]][])('once the police are there, with %s (others %j) it walks to one of %j', (_n, others, allowed) => {
     f = freshFixture();
+    f.world.policePhase = true;
     const { role, bot } = f.addRole(1, -10, -10, HiderBot);
     const guides = bot!.getZoneGuideList(f.zones[0]);
     for (const [x, z, to] of others) {
@@ -113,6 +114,54 @@ describe('choosing a guide in the zone it entered', () => {
       seen.add(bot!.zone_target!.name);
     }
     expect([...seen].sort()).toEqual(allowed);
+  });
+});
+
+describe('hiding before the police come', () => {
+  // a wall of holes in the mesh between the hider at (-10.5, -12) and guide_0 at (-12, -12)
+  const wall = (x: number, z: number): boolean => x > -12 && x < -11 && z > -16 && z < -8;
+  it.each([
+    ['takes the free guide with the shortest way', undefined, [], 'guide_0'],
+    ['takes the other guide when the near one is taken', undefined, [[-12.3, -11.6]], 'guide_1'],
+    ['goes by the way, not by the crow', wall, [], 'guide_1'],
+  ] as [string, ((x: number, z: number) => boolean) | undefined, [number, number][], string][])('%s', (_n, holes, others, guide) => {
+    f = freshFixture(undefined, undefined, holes);
+    const { role, bot } = f.addRole(1, -10.5, -12, HiderBot);
+    for (const [x, z] of others) f.addRole(1, x, z, HiderBot);
+    role.zone = f.zones[0];
+    bot!.mStateMachine.ChangeState(BotPickZoneState.instance);
+    expect(bot!.zone_target!.name).toBe(guide);
+  });
+
+  it.each([
+    // the walk the hide phase left allows; the zones the hider in zone a may choose (their nearest
+    // guides are 18.1, 22.1 and 31.1 away)
+    [35, ['zone_b', 'zone_c', 'zone_d']],
+    [25, ['zone_b', 'zone_d']],
+    [20, ['zone_b']],
+    [5, ['zone_a']],
+  ] as [number, string[]][])('with time left for a walk of %d chooses among the zones it reaches: %j', (walk, allowed) => {
+    f = freshFixture();
+    const { role, bot } = f.addRole(1, -10, -10, HiderBot);
+    role.zone = f.zones[0];
+    const left = walk / (role.speed_cur * HIDE_WALK_SHARE);
+    f.world.count_timer = f.world.total_time - f.world.police_arrive_time + left * 1000;
+    const seen = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      bot!.setZoneNavGuide();
+      seen.add(bot!.nav_zone!.name);
+    }
+    expect([...seen].sort()).toEqual(allowed);
+  });
+
+  it('with no other zone in reach walks straight to a guide of the zone it stands in', () => {
+    f = freshFixture();
+    const { role, bot } = f.addRole(1, -10, -10, HiderBot);
+    role.zone = f.zones[0];
+    f.world.count_timer = f.world.total_time - f.world.police_arrive_time + 1000;
+    bot!.goStart();
+    expect(stateName(bot!)).toBe('BotPickZoneState');
+    expect(bot!.zone_target!.parent).toBe(f.zones[0]);
   });
 });
 
@@ -229,6 +278,7 @@ describe('facing a wall and hiding', () => {
 
   it('taunts when its taunt timer runs out and the draw allows, then walks on when the stay is over', () => {
     f = freshFixture();
+    f.world.policePhase = true;
     const { node, bot } = f.addRole(1, -10, -10, HiderBot);
     const taunts: unknown[] = [];
     const listen = (sp: unknown) => { taunts.push(sp); };
@@ -244,11 +294,25 @@ describe('facing a wall and hiding', () => {
     expect(stateName(bot!)).toBe('BotRunState');
     EventCenter.RemoveListener(EventCode.ROLE_IRONY, listen);
   });
+
+  it('hidden before the police come, stays hidden until they are there; its stay counts from then', () => {
+    f = freshFixture();
+    const { bot } = f.addRole(1, -10, -10, HiderBot);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    f.world.count_timer = f.world.total_time - 14000;
+    bot!.mStateMachine.ChangeState(BotHideState.instance);
+    bot!.zone_stay_duan = 200;
+    for (let i = 0; i < 60; i++) { f.world.count_timer -= 16; Engine.step(16); }
+    expect(stateName(bot!)).toBe('BotHideState');
+    for (let i = 0; i < 25; i++) { f.world.count_timer -= 16; Engine.step(16); }
+    expect(stateName(bot!)).toBe('BotRunState');
+  });
 });
 
 describe('a hider\'s round on the fixture level', () => {
-  it.each([1, 2, 3, 4, 5])('runs to a zone, picks a guide there, faces a wall, hides and moves on (draws %i)', (seed) => {
+  it.each([1, 2, 3, 4, 5])('once the police are there, runs to a zone, picks a guide there, faces a wall, hides and moves on (draws %i)', (seed) => {
     f = freshFixture();
+    f.world.policePhase = true;
     RandomUtil.setSource(seeded(seed));
     f.world.nav.setRandomSource(seeded(seed + 100));
     const { bot } = f.addRole(1, 0, 0, HiderBot);

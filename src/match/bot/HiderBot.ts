@@ -4,12 +4,12 @@ import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
 import { RaycastHit } from '../../engine/physics/RaycastHit';
 import { LineNode } from '../../engine/render/LineNode';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { CollisionCategories } from '../../foundation/CollisionCategories';
-import { RandomUtil } from '../../foundation/RandomUtil';
-import { AngleMath } from '../../foundation/AngleMath';
-import { TemplateTables } from '../../foundation/data/TemplateTables';
+import { EventCenter, type EventHandler } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { CollisionCategories } from '../../foundation/helpers/CollisionCategories';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
+import { AngleMath } from '../../foundation/math/AngleMath';
+import { TemplateTables } from '../../foundation/data/tables/TemplateTables';
 import { HitInfo } from '../../combat/hit/HitInfo';
 import { MatchRole } from '../../combat/role/MatchRole';
 import { LevelContract } from '../map/LevelContract';
@@ -29,6 +29,11 @@ const PROBE_HALF = 2.5;
 const FOLLOW_USER_CHANCE = 0.2;
 /** a guide another hider stands this near (or is walking to) is taken */
 const GUIDE_TAKEN = 1.5;
+/**
+ * the share of the hide phase left that the walk to a hiding place may take before the police come:
+ * the rest goes on turning toward the path, the last steps to the guide and turning to the wall
+ */
+export const HIDE_WALK_SHARE = 0.45;
 
 const scratchPos = new Vector3();
 const scratchOther = new Vector3();
@@ -53,7 +58,7 @@ export class HiderBot extends BotController {
   ai_behurt_run_ratio = 0.8;
   /** zones the role entered since the last choice of a target zone */
   entered_zone_list: Node3D[] = [];
-  func_roleBehurtExeEvent: ((attacker: Node3D | null, victim: Node3D | null, hit: HitInfo | null) => void) | null = null;
+  func_roleBehurtExeEvent: EventHandler<EventCode.BEHURT_EXE> | null = null;
 
   /** the wall the last probe found, kept for the face-wall state */
   readonly wall_hit = new RaycastHit();
@@ -84,8 +89,15 @@ export class HiderBot extends BotController {
   }
 
   override goStart(): void {
+    this.goHidePlace();
+  }
+
+  /** Chooses the next zone and walks there; when that is the zone it stands in, straight to a guide of it. */
+  goHidePlace(): void {
     this.setZoneNavGuide();
-    this.goZonePos();
+    const own = this.role_script?.zone ?? null;
+    if (own && this.nav_zone === own) this.mStateMachine.ChangeState(BotPickZoneState.instance);
+    else this.goZonePos();
   }
 
   override goAwait(): void { this.mStateMachine.ChangeState(HiderBotState.instance); }
@@ -99,16 +111,63 @@ export class HiderBot extends BotController {
     const own = this.role_script?.zone ?? null;
     let candidates = zones.filter((z) => z !== own);
     if (candidates.length === 0) candidates = zones;
+    // before the police come only a zone the hider reaches in time will do
+    const hideLeft = BotWorldTools.hideTimeLeft(this.gc);
+    if (hideLeft > 0) candidates = this.zonesInReach(candidates, own, hideLeft);
     this.nav_zone = candidates[RandomUtil.uniformIndex(candidates.length)];
     const userZone = this.userScript()?.zone ?? null;
     if (RandomUtil.isChance(FOLLOW_USER_CHANCE) && userZone && BotWorldTools.policeArrived(this.gc)) this.nav_zone = userZone;
     const guides = this.getZoneGuideList(this.nav_zone);
+    this.entered_zone_list = [];
+    if (hideLeft > 0 && guides.length > 0) {
+      // the guide the reach was measured to, not a point somewhere near another one
+      this.nearestGuide(this.freeGuides(guides))!.getPosition(this.nav_zone_pos);
+      return;
+    }
     // a zone without guides is walked to at its own position
     const goal = guides.length > 0 ? guides[RandomUtil.uniformIndex(guides.length)] : this.nav_zone;
     goal.getPosition(this.nav_zone_pos);
-    this.entered_zone_list = [];
     const near = this.setZoneRandomPos(this.nav_zone_pos, this.nav_zone, scratchGuide);
     if (near) this.nav_zone_pos.copy(near);
+  }
+
+  /** the guide of the list nearest to the role as the crow flies, or null for none */
+  private nearestGuide(guides: readonly Node3D[]): Node3D | null {
+    const sp = this.role;
+    if (!sp) return guides[0] ?? null;
+    const pos = sp.getPosition(scratchPos);
+    let best: Node3D | null = null, bestD = Infinity;
+    for (const g of guides) {
+      const p = g.getPosition(scratchGuide);
+      const d = Math.hypot(p.x - pos.x, p.z - pos.z);
+      if (d < bestD) { bestD = d; best = g; }
+    }
+    return best;
+  }
+
+  /**
+   * The zones of the list whose nearest guide is a walk the hider can make in its share of the hide
+   * phase left; when there is none, the zone it stands in, or else the list's nearest zone.
+   */
+  private zonesInReach(zones: readonly Node3D[], own: Node3D | null, hideLeftMs: number): Node3D[] {
+    const sp = this.role;
+    if (!sp) return zones.slice();
+    const reach = (this.role_script?.speed_cur ?? 0) * hideLeftMs * 0.001 * HIDE_WALK_SHARE;
+    const out: Node3D[] = [];
+    let nearest: Node3D | null = null, nearestWay = Infinity;
+    for (const zone of zones) {
+      // the straight nearest guide stands for the zone: one path search per zone, none when even
+      // the straight line is too long
+      const target = this.nearestGuide(this.freeGuides(this.getZoneGuideList(zone))) ?? zone;
+      const p = target.getPosition(scratchGuide), pos = sp.getPosition(scratchPos);
+      const straight = Math.hypot(p.x - pos.x, p.z - pos.z);
+      const way = straight <= reach || !nearest ? this.pathLength(p) : Infinity;
+      if (way <= reach) out.push(zone);
+      if (way < nearestWay) { nearestWay = way; nearest = zone; }
+    }
+    if (out.length > 0) return out;
+    if (own) return [own];
+    return nearest ? [nearest] : zones.slice();
   }
 
   /**
@@ -183,7 +242,7 @@ export class HiderBot extends BotController {
     probeCount = (k + 1) * 4;
   }
 
-  override changeZoneEvent(role: Node3D, zone: Node3D): void {
+  override changeZoneEvent(role: Node3D | null, zone: Node3D | null): void {
     super.changeZoneEvent(role, zone);
     const fsm = this.mStateMachine;
     if (fsm.isInState(BotEmptyState.instance) || fsm.isInState(HiderBotState.instance)
@@ -195,7 +254,7 @@ export class HiderBot extends BotController {
       if (this.fleeFrom(role, true)) return;
     }
     if (role !== this.role) return;
-    if (this.entered_zone_list.includes(zone)) return;
+    if (!zone || this.entered_zone_list.includes(zone)) return;
     this.entered_zone_list.push(zone);
     if (zone === this.nav_zone) fsm.ChangeState(BotPickZoneState.instance);
     for (const hunter of BotWorldTools.team(this.gc, 0)) {
@@ -261,13 +320,27 @@ export class HiderBot extends BotController {
   }
 
   /**
-   * A random guide of the list that no other living hider stands at or is walking to, or any of
-   * them when all are taken: two props merged into one spot give both away.
+   * A guide of the list that no other living hider stands at or is walking to, or any of them when
+   * all are taken: two props merged into one spot give both away. Before the police come it is the
+   * one with the shortest way, so the hider is hidden in time; afterwards a random one.
    */
   pickGuide(guides: readonly Node3D[]): Node3D {
-    const free = guides.filter((g) => !this.guideTaken(g));
-    const from = free.length > 0 ? free : guides;
+    const from = this.freeGuides(guides);
+    if (from.length > 1 && BotWorldTools.hideTimeLeft(this.gc) > 0) {
+      let best = from[0], bestWay = Infinity;
+      for (const g of from) {
+        const way = this.pathLength(g.getPosition(scratchGuide));
+        if (way < bestWay) { bestWay = way; best = g; }
+      }
+      return best;
+    }
     return from[RandomUtil.uniformIndex(from.length)];
+  }
+
+  /** the guides no other hider has, or all of them when every one is taken */
+  private freeGuides(guides: readonly Node3D[]): readonly Node3D[] {
+    const free = guides.filter((g) => !this.guideTaken(g));
+    return free.length > 0 ? free : guides;
   }
 
   private guideTaken(guide: Node3D): boolean {

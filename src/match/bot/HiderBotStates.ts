@@ -1,13 +1,14 @@
 // The hider bot's own states: walking to a guide of the zone it entered, turning its back to a wall,
 // hiding (with taunts), fleeing and waiting. Stateless singletons; the data lives on the HiderBot.
 import { Vector3 } from '../../engine/math';
-import { BaseState } from '../../foundation/StateMachine';
-import { EventCenter } from '../../foundation/EventCenter';
-import { EventCode } from '../../foundation/EventCode';
-import { RandomUtil } from '../../foundation/RandomUtil';
-import { AngleMath } from '../../foundation/AngleMath';
-import { ResourceLoader } from '../../foundation/ResourceLoader';
+import { BaseState } from '../../foundation/state/StateMachine';
+import { EventCenter } from '../../foundation/events/EventCenter';
+import { EventCode } from '../../foundation/events/EventCode';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
+import { AngleMath } from '../../foundation/math/AngleMath';
+import { ResourceLoader } from '../../foundation/resources/ResourceLoader';
 import type { HiderBot } from './HiderBot';
+import { BotWorldTools } from './BotWorld';
 
 /** the taunt sound, heard by a user within TAUNT_HEARING */
 export const SOUND_TAUNT = 70018;
@@ -69,11 +70,11 @@ export class BotHideState extends BaseState<HiderBot> {
   }
   override Execute(bot: HiderBot): void {
     const dt = bot.frameDelta();
-    bot.timer += dt;
+    // nobody seeks before the police come: the stay counts from their arrival
+    if (BotWorldTools.policeArrived(bot.gc)) bot.timer += dt;
     if (bot.timer > bot.zone_stay_duan) {
       console.log(`bot ${bot.role?.name ?? '?'}: stay over, to the next zone`);
-      bot.setZoneNavGuide();
-      bot.goZonePos();
+      bot.goHidePlace();
       return;
     }
     bot.irony_timer -= dt;

@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
 import { Engine } from '../../engine/Engine';
 import { Physics } from '../../engine/physics/Physics';
-import { RandomUtil } from '../../foundation/RandomUtil';
-import { AngleMath } from '../../foundation/AngleMath';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
+import { AngleMath } from '../../foundation/math/AngleMath';
 import { BotRunState } from './BotStates';
 import {
   BotAwaitState, BotChaseState, BotPatrolState, BotTauntHuntState, BotZoneAttackState,

@@ -4,9 +4,9 @@ import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
 import { Scene3D } from '../../engine/Scene3D';
 import { RaycastHit } from '../../engine/physics/RaycastHit';
-import { CollisionCategories } from '../../foundation/CollisionCategories';
-import { RandomUtil } from '../../foundation/RandomUtil';
-import { TemplateTables } from '../../foundation/data/TemplateTables';
+import { CollisionCategories } from '../../foundation/helpers/CollisionCategories';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
+import { TemplateTables } from '../../foundation/data/tables/TemplateTables';
 import { MatchRole } from '../../combat/role/MatchRole';
 import { LevelContract } from '../map/LevelContract';
 import type { ZoneNode } from '../map/MapLayout';
@@ -117,7 +117,7 @@ export class HunterBot extends BotController {
     else if (fsm.isInState(BotGoZoneState.instance)) this.checkZoneBehavior();
   }
 
-  override changeZoneEvent(role: Node3D, zone: Node3D): void {
+  override changeZoneEvent(role: Node3D | null, zone: Node3D | null): void {
     const fsm = this.mStateMachine;
     if (fsm.isInState(BotAwaitState.instance) || fsm.isInState(BotEmptyState.instance) || fsm.isInState(BotZoneAttackState.instance)) return;
     super.changeZoneEvent(role, zone);

@@ -4,8 +4,8 @@
 import type { Node3D } from '../../engine/Node3D';
 import { Vector3 } from '../../engine/math';
 import { Scene3D } from '../../engine/Scene3D';
-import { BaseState } from '../../foundation/StateMachine';
-import { RandomUtil } from '../../foundation/RandomUtil';
+import { BaseState } from '../../foundation/state/StateMachine';
+import { RandomUtil } from '../../foundation/math/RandomUtil';
 import { Role } from '../../combat/role/Role';
 import { MatchRole } from '../../combat/role/MatchRole';
 import { NAV_ZONE } from './BotWorld';

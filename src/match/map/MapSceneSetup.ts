@@ -5,9 +5,10 @@ import type { Node3D } from '../../engine/Node3D';
 import { Collider } from '../../engine/physics/Collider';
 import { Animator } from '../../engine/anim/Animator';
 import { MeshNode } from '../../engine/render/MeshNode';
-import { CollisionCategories as C } from '../../foundation/CollisionCategories';
-import { ColliderOutlineDrawer } from '../../foundation/ColliderOutlineDrawer';
-import { TransformMath, type XZ } from '../../foundation/TransformMath';
+import { CollisionCategories as C } from '../../foundation/helpers/CollisionCategories';
+import { ColliderOutlineDrawer } from '../../foundation/helpers/ColliderOutlineDrawer';
+import { TransformMath, type XZ } from '../../foundation/math/TransformMath';
+import { StaticBatcher } from '../../engine/render/StaticBatcher';
 import { ArrowBobScript } from './ArrowBobScript';
 import { LevelContract as L } from './LevelContract';
 import type { MapLayout, ZoneNode } from './MapLayout';
@@ -58,6 +59,8 @@ export class MapSceneSetup {
       if (decor) MapSceneSetup.setProp(decor);
     }
     MapSceneSetup.setArrows(root);
+    // the scenery never moves from here on: one mesh per kind of material instead of hundreds
+    StaticBatcher.batch(root);
     return layout;
   }
 

@@ -1,5 +1,5 @@
-// The host adapter's operations the match calls (vibration, the in-match custom advert) and the ad
-// switch that gates that advert. The platform layer plugs the real adapter in; the stand-in logs.
+// The host adapter's operations the match and its guns call (vibration, the in-match custom advert)
+// and the ad switch that gates that advert. The platform layer's adapter implements it; the stand-in logs.
 
 export interface HostPort {
   vibrateShort(): void;

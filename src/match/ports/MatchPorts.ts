@@ -1,18 +1,15 @@
-// Where the match finds the layers above it: the scene manager, the host adapter and the device's
-// performance score. Start-up replaces the stand-ins; tests put recorders in.
+// The layers above the match as the match world meets them: the scene manager (which also keeps the
+// device's performance score) and the host adapter. The assembly of each program hands them to the
+// world it builds; the logging stand-ins serve where none is given.
 import { LoggingHostPort, type HostPort } from './HostPort';
 import { LoggingScenePort, type ScenePort } from './ScenePort';
 
-export class MatchPorts {
-  static scenes: ScenePort = new LoggingScenePort();
-  static host: HostPort = new LoggingHostPort();
-  /** the scene manager's performance score (benchmark ms, smaller is faster) */
-  static physicalScore: () => number = () => 0;
+export interface MatchPorts {
+  scenes: ScenePort;
+  host: HostPort;
+}
 
-  /** back to the logging stand-ins (tests) */
-  static reset(quiet = false): void {
-    MatchPorts.scenes = new LoggingScenePort(quiet);
-    MatchPorts.host = new LoggingHostPort();
-    MatchPorts.physicalScore = () => 0;
-  }
+/** the logging stand-ins: the scene stand-in logs every scene it opens, the host stand-in stays quiet */
+export function loggingPorts(): MatchPorts {
+  return { scenes: new LoggingScenePort(), host: new LoggingHostPort() };
 }

@@ -1,6 +1,7 @@
 // The HUD's notice operations as the match calls them. The match reads nothing back; the HUD scene
 // implements this and hands itself to `startMatch`. Until it exists the logging stand-in serves.
 import type { Node3D } from '../../engine/Node3D';
+import type { PickupEffect } from '../../combat/pickup/PickupEffect';
 
 export interface MatchUIPort {
   /** the police have arrived (hint and sound) */
@@ -16,7 +17,7 @@ export interface MatchUIPort {
   /** points at the taunting role */
   showTauntZone(taunter: Node3D): void;
   /** the pick-up hint of an effect */
-  buffEffect(effect: unknown): void;
+  buffEffect(effect: PickupEffect): void;
 }
 
 /** Writes each notice to the console; what a headless match uses. */
@@ -29,5 +30,5 @@ export class LoggingMatchUI implements MatchUIPort {
   showDefect(attacker: Node3D | null, victim: Node3D | null): void { this.log('defeat', attacker?.name, '->', victim?.name); }
   showDefeatHint(team: number): void { this.log('kill hint of team', team); }
   showTauntZone(taunter: Node3D): void { this.log('taunt by', taunter.name); }
-  buffEffect(effect: unknown): void { this.log('buff', (effect as { type?: number } | null)?.type); }
+  buffEffect(effect: PickupEffect): void { this.log('buff', effect.type); }
 }

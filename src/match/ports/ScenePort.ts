@@ -1,9 +1,12 @@
-// The scene manager's operations the match calls: opening a UI scene by name, and the name plate the
-// match puts over a hider user's role. The UI layer implements it later; the stand-in logs.
+// The scene manager as the match sees it: opening a UI scene by name, the name plate the match puts
+// over a hider user's role, and the device's performance score that sizes a match. The UI layer's
+// scene manager implements it; the stand-in logs and records.
 import type { Node3D } from '../../engine/Node3D';
 import type { MatchUIPort } from './MatchUIPort';
 
 export interface ScenePort {
+  /** the benchmark score of the device (ms, smaller is faster); 0 until start-up measures it */
+  readonly physicalScore: number;
   openScene(name: string, closeOther: boolean, param?: unknown): void;
   /** adds a name plate to the role node, drawn with that camera over that HUD */
   attachNamePlate(role: Node3D, camera: Node3D | null, hud: MatchUIPort | null): void;
@@ -12,6 +15,7 @@ export interface ScenePort {
 export class LoggingScenePort implements ScenePort {
   /** every scene opened, in order (the headless match prints them) */
   readonly opened: { name: string; closeOther: boolean; param: unknown }[] = [];
+  physicalScore = 0;
   constructor(private readonly quiet = false) {}
   openScene(name: string, closeOther: boolean, param?: unknown): void {
     this.opened.push({ name, closeOther, param });

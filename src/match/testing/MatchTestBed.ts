@@ -1,24 +1,24 @@
-// A headless stand-in for public/ that match tests load a world from: the real resource and template
-// tables, the generated prop, effect and gun models, a code-built role template, and a small level,
-// start room, environment set and navigation mesh of our own. Files are served from memory.
+// The match test bed's assembly: the real resource and template tables and the shipped prop, effect and
+// gun models from public/, a code-built role template, and a small level, start room, environment set
+// and navigation mesh of our own (served from memory); a recorder as scene manager, host adapter and
+// HUD; the match world without bots (tests put their own in) and the pools.
 import { readFileSync } from 'node:fs';
 import { Engine } from '../../engine/Engine';
 import { Node3D } from '../../engine/Node3D';
 import { Loader } from '../../engine/loader/Loader';
+import { createFileFetcher } from '../../engine/loader/nodeFiles';
 import { Prefab, type PrefabFile, type PrefabNodeDesc } from '../../engine/prefab/Prefab';
-import { PoolManager } from '../../foundation/PoolManager';
-import { ResourceLoader } from '../../foundation/ResourceLoader';
-import { TemplateTables } from '../../foundation/data/TemplateTables';
-import { HostInfo } from '../../foundation/data/HostInfo';
-import { GameGlobals } from '../../foundation/data/GameGlobals';
-import { FrameRateMonitor } from '../../foundation/FrameRateMonitor';
+import { ResourceLoader } from '../../foundation/resources/ResourceLoader';
+import { TemplateTables } from '../../foundation/data/tables/TemplateTables';
+import { HostInfo } from '../../foundation/data/records/HostInfo';
+import { GameGlobals } from '../../foundation/data/records/GameGlobals';
+import { FrameRateMonitor } from '../../foundation/helpers/FrameRateMonitor';
 import { CombatServices } from '../../combat/role/RoleContracts';
 import { buildTestRoleTree } from '../../combat/testing/TestWorld';
-import { allModels } from '../../../tools/models/props';
-import { effectModels } from '../../../tools/models/effects';
-import { buildGunPrefab, gunNames } from '../../../tools/models/guns';
-import { GameWorld } from '../GameWorld';
-import { MatchPorts } from '../ports/MatchPorts';
+import type { GameWorld } from '../GameWorld';
+import { NO_ANIMATORS } from '../../combat/factory/RoleFactory';
+import { assembleMatchWorld, type BotClasses } from '../assembly/MatchAssembly';
+import { PUBLIC_DIR } from '../assembly/HeadlessMatch';
 import type { ScenePort } from '../ports/ScenePort';
 import type { HostPort } from '../ports/HostPort';
 import type { MatchUIPort } from '../ports/MatchUIPort';
@@ -118,6 +118,7 @@ export class Recorder implements ScenePort, HostPort, MatchUIPort {
   readonly calls: string[] = [];
   readonly scenes: { name: string; closeOther: boolean; param: unknown }[] = [];
   customAd = false;
+  physicalScore = 0;
   openScene(name: string, closeOther: boolean, param?: unknown): void { this.scenes.push({ name, closeOther, param }); this.calls.push(`open ${name}`); }
   attachNamePlate(role: Node3D): void { this.calls.push(`namePlate ${role.name}`); }
   vibrateShort(): void { this.calls.push('vibrateShort'); }
@@ -140,15 +141,20 @@ export class MatchTestBed {
   readonly files = new Map<string, string>();
   readonly recorder = new Recorder();
   world!: GameWorld;
+  /** serves `files` (and "{}" for the code-built templates), every other file as shipped; a test may wrap it */
+  fetcher!: (url: string) => Promise<ArrayBuffer>;
 
-  /** Fresh engine, tables, pools and world; `level` changes the fixture map of level 30001 and 30002. */
-  static create(level: LevelOptions = {}): MatchTestBed {
+  /**
+   * Fresh engine, tables, pools and world; `level` changes the fixture map of level 30001 and 30002,
+   * `bots` gives bot roles their controllers (none by default: they stand still).
+   */
+  static create(level: LevelOptions = {}, bots: BotClasses | null = null): MatchTestBed {
     const bed = new MatchTestBed();
-    bed.install({ ...DEFAULT_LEVEL, ...level });
+    bed.install({ ...DEFAULT_LEVEL, ...level }, bots);
     return bed;
   }
 
-  private install(level: Required<LevelOptions>): void {
+  private install(level: Required<LevelOptions>, bots: BotClasses | null): void {
     Engine.reset();
     Loader.reset();
     HostInfo.reset();
@@ -156,18 +162,14 @@ export class MatchTestBed {
     FrameRateMonitor.resetFPS();
     CombatServices.usePools(null);
     const rl = new ResourceLoader();
-    rl.readTable(JSON.parse(readFileSync('public/json/loader_core.json', 'utf8')));
+    rl.readTable(JSON.parse(readFileSync(`${PUBLIC_DIR}/json/loader_core.json`, 'utf8')));
     rl.load_mode = 1;
-    TemplateTables.init(JSON.parse(readFileSync('public/json/drama_core.json', 'utf8')));
-    PoolManager.init();
+    TemplateTables.init(JSON.parse(readFileSync(`${PUBLIC_DIR}/json/drama_core.json`, 'utf8')));
 
     const at = (rid: number): string => rl.getCompleteResByID(rid)!;
     this.nodes.set(at(1000), () => buildTestRoleTree());
     this.nodes.set(at(1010), () => new Node3D('arms_1p'));
     this.nodes.set(at(1011), () => new Node3D('soldier_3p'));
-    for (const [rid, file] of allModels()) this.files.set(at(rid), JSON.stringify(file));
-    for (const [rid, file] of effectModels()) this.files.set(at(rid), JSON.stringify(file));
-    for (const [rid, name] of gunNames()) { const a = rl.getCompleteResByID(rid); if (a) this.files.set(a, JSON.stringify(buildGunPrefab(name))); }
     this.files.set(at(10000), JSON.stringify(environmentFile()));
     this.files.set(at(10001), JSON.stringify(homeFile(level.homeStarts)));
     for (const rid of [30001, 30002]) {
@@ -175,13 +177,18 @@ export class MatchTestBed {
       this.files.set(at(rid + 1000), JSON.stringify(navFile()));
     }
 
+    // the fixtures from memory (one a test deletes is missing); every other file (props, effects, guns) as shipped
+    const fixtures = new Set([...this.files.keys(), ...this.nodes.keys()]);
     const enc = new TextEncoder();
-    Loader.setFetcher(async (url) => {
+    const shipped = createFileFetcher(PUBLIC_DIR);
+    this.fetcher = async (url) => {
       const key = url.split(/[?#]/)[0];
+      if (!fixtures.has(key)) return shipped(url);
       const text = this.files.get(key) ?? (this.nodes.has(key) ? '{}' : null);
       if (text === null) throw new Error(`no such test file: ${key}`);
       return enc.encode(text).buffer as ArrayBuffer;
-    });
+    };
+    Loader.setFetcher(this.fetcher);
     Loader.registerType('prefab', (url, data) => {
       const make = this.nodes.get(url.split(/[?#]/)[0]);
       if (make) return make();
@@ -190,17 +197,14 @@ export class MatchTestBed {
       return node;
     }, (node: Node3D) => node.destroy());
 
-    MatchPorts.scenes = this.recorder;
-    MatchPorts.host = this.recorder;
-    MatchPorts.physicalScore = () => 0;
-    this.world = new GameWorld();
+    this.world = assembleMatchWorld({ scenes: this.recorder, host: this.recorder, animators: NO_ANIMATORS, bots });
   }
 
   /** preloads the pools and loads the world of a map index; resolves when it is ready */
   async load(mapIndex = 1): Promise<GameWorld> {
     const w = this.world;
     await new Promise<void>((resolve) => w.preLoadWorldRes(mapIndex, resolve));
-    await new Promise<void>((resolve) => w.loadWorld(mapIndex, resolve));
+    await new Promise<void>((resolve) => w.loadWorld(mapIndex, () => resolve()));
     return w;
   }
 
@@ -219,6 +223,5 @@ export class MatchTestBed {
 
   dispose(): void {
     this.world.cleanMap();
-    MatchPorts.reset(true);
   }
 }

@@ -1,9 +1,9 @@
 // Shared set-up of the bot tests: the physics library, the AI tables, a fresh engine and fixture.
 import { readFileSync } from 'node:fs';
 import { Engine } from '../../../engine/Engine';
-import { TemplateTables } from '../../../foundation/data/TemplateTables';
-import { FrameRateMonitor } from '../../../foundation/FrameRateMonitor';
-import { RandomUtil } from '../../../foundation/RandomUtil';
+import { TemplateTables } from '../../../foundation/data/tables/TemplateTables';
+import { FrameRateMonitor } from '../../../foundation/helpers/FrameRateMonitor';
+import { RandomUtil } from '../../../foundation/math/RandomUtil';
 import { BotFixture, type ZoneSpec } from './BotFixture';
 
 export function loadAiTables(): void {
