@@ -131,6 +131,15 @@ describe('opening a scene file', () => {
     expect(UIScene.openScenes).toHaveLength(0);
   });
 
+  it('a scene whose file arrives after its stage was destroyed does not open on the next stage', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    UIScene.open('img/Select.scene', false, 1);
+    Stage.instance!.destroy();
+    const next = Stage.init({ size: { width: 1386, height: 640 } });
+    await settle();
+    expect([UIScene.openScenes.length, next.numChildren, log]).toEqual([0, 0, ['constructor']]);
+  });
+
   it('fetches a layout once and builds a new instance on every open', async () => {
     UIScene.open('img/Select.scene');
     UIScene.open('img/Select.scene');

@@ -187,8 +187,15 @@ export class UIScene extends Widget {
    * instance. `complete` runs after its `onOpened`; it never runs when the file cannot be loaded.
    */
   static open(url: string, closeOther = false, param: unknown = null, complete?: ((scene: UIScene) => void) | null): void {
+    const stage = Stage.instance;
     UIScene.load(url, (scene) => {
       if (!scene) return;
+      // a load that outlives its stage must not open onto the next one (a new UI, a test's fresh stage)
+      if (stage?.destroyed) {
+        console.info(`scene "${url}" loaded after its stage was destroyed; not opened`);
+        scene.destroy();
+        return;
+      }
       scene.open(closeOther, param);
       if (complete) guard(scene, 'open callback', () => complete(scene));
     });
