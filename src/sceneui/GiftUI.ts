@@ -59,6 +59,8 @@ export class GiftUI extends ui.img.GiftUI {
       // granted at once; the buttons rest until the scene goes
       this.setButtonsEnabled(false);
       PlayerData.addGold(GIFT_GOLD);
+      // saved now: a page closed in the two seconds before the close would lose the gold
+      PlayerData.saveData();
       GoldBanner.instance?.setLabel();
       sm.host.adapter.vibrateLong();
       Engine.timer.once(GIFT_CLOSE_DELAY, this, () => {

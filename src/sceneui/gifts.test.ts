@@ -72,7 +72,7 @@ describe('the gold gift', () => {
     const gift = await openFromFile(GiftUI, 'sceneui/GiftUI', GiftUI.SCENE_NAME);
     tap(stage, gift.btnGet);
     host.finishVideo(true);
-    expect([PlayerData.getGold(), gift.btnGet.disabled, gift.btnClose.disabled]).toEqual([GIFT_GOLD, true, true]);
+    expect([PlayerData.getGold(), storedCounters().gold, gift.btnGet.disabled, gift.btnClose.disabled]).toEqual([GIFT_GOLD, GIFT_GOLD, true, true]);
     expect(host.calls).toContain('adapter.vibrateLong');
     // a tap in the wait asks for no second video
     tap(stage, gift.btnGet);
