@@ -83,7 +83,9 @@ export class DomSimScreen implements SimScreen {
     this.hideAd(key);
     const d = this.doc;
     const r = view.rect;
-    const place = r ? `left:${r.left}px;top:${r.top}px;width:${r.width}px;height:${r.height}px;` : 'left:12%;top:12%;right:12%;bottom:12%;';
+    const place = !r ? 'left:12%;top:12%;right:12%;bottom:12%;'
+      : view.dock === 'bottom-left' ? `left:0;bottom:0;width:${r.width}px;height:${r.height}px;`
+        : `left:${r.left}px;top:${r.top}px;width:${r.width}px;height:${r.height}px;`;
     const box = el(d, 'div', `position:absolute;${place}box-sizing:border-box;pointer-events:auto;border:2px dashed #ffcc00;border-radius:8px;`
       + 'background:rgb(28,32,64);display:flex;flex-direction:column;align-items:center;justify-content:center;gap:4px;overflow:hidden;text-align:center;');
     box.dataset.sim = 'ad';

@@ -61,7 +61,8 @@ export class SimNativeShell {
       case 'showFeedAdToKs': {
         const kind = method === 'showBannerAd' ? 'native banner' : `feed ${Number(given?.index ?? 0)}`;
         const key = `shell ${kind}`;
-        if (given?.isShow === true) this.ctx.screen.showAd(key, { kind, unitId: AD_CLASS, rect: { left: 0, top: 0, width: 320, height: 90 } });
+        // the app places its own ads; in the bottom corner they leave the game's corner buttons free
+        if (given?.isShow === true) this.ctx.screen.showAd(key, { kind, unitId: AD_CLASS, rect: { left: 0, top: 0, width: 320, height: 90 }, dock: 'bottom-left' });
         else this.ctx.screen.hideAd(key);
         break;
       }

@@ -19,6 +19,8 @@ export interface SimAdView {
   unitId: string;
   /** null: covers the screen */
   rect: SimRect | null;
+  /** 'bottom-left': the rect's size, in the bottom left corner (the shell's own ads, placed by the app, not the game) */
+  dock?: 'bottom-left';
   /** with a close button that calls it */
   close?: () => void;
 }
