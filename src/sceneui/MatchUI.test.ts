@@ -69,11 +69,16 @@ describe('MatchUI', () => {
     } else expect(world.loadRoles).not.toHaveBeenCalled();
   });
 
-  it('a world that never gets ready ends in a hint and the way back home', async () => {
-    const { opened, run } = await openMatch(0, Infinity);
+  it.each([
+    ['never gets ready', null, WORLD_WAIT_LIMIT],
+    ['fails to load', 'level 30001 did not load', MATCH_WAIT],
+  ])('a world that %s ends in a hint and the way back home once the list has shown', async (_, loadError, giveUpAt) => {
+    const { opened, run, world } = await openMatch(0, Infinity);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    world.load_error = loadError;
     const hints: string[] = [];
     (HintPopup as { instance: unknown }).instance = { showHint: (t: string) => hints.push(t) };
-    run(WORLD_WAIT_LIMIT - 100);
+    run(giveUpAt - 100);
     expect(opened).toEqual([]);
     run(200);
     expect([opened, hints]).toEqual([[[HOME_SCENE, true]], [WORLD_FAILED_HINT]]);

@@ -121,7 +121,10 @@ export class MatchUI extends ui.img.MatchUI {
     if (this.elapsed <= this.wait || this.leaving) return;
     const world = GameWorld.ins;
     if (world?.isRolesReady()) { this.nextStep(); return; }
-    if (this.elapsed > WORLD_WAIT_LIMIT || !world) { this.giveUp(); return; }
+    // a load that has already failed is not waited for
+    if (!world) { this.giveUp('there is no match world'); return; }
+    if (world.load_error) { this.giveUp(`the match world failed to load: ${world.load_error}`); return; }
+    if (this.elapsed > WORLD_WAIT_LIMIT) { this.giveUp(`the match world was not ready after ${WORLD_WAIT_LIMIT} ms`); return; }
     world.loadRoles(GameGlobals.select_team);
   }
 
@@ -132,10 +135,10 @@ export class MatchUI extends ui.img.MatchUI {
   }
 
   /** the world never got ready: say so and go back home */
-  private giveUp(): void {
+  private giveUp(why: string): void {
     this.leaving = true;
     Engine.timer.clearAll(this);
-    console.error(`the match world was not ready after ${WORLD_WAIT_LIMIT} ms; back to the home`);
+    console.error(`${why}; back to the home`);
     HintPopup.instance?.showHint(WORLD_FAILED_HINT);
     SceneManager.ins?.openScene(HOME_SCENE, true);
   }

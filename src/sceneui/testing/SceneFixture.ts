@@ -37,6 +37,7 @@ export function fakeWorld(team0 = 4, team1 = 8) {
     team0_num: team0,
     team1_num: team1,
     ready: false,
+    load_error: null as string | null,
     preLoadWorldRes: vi.fn(),
     loadWorld: vi.fn(),
     loadRoles: vi.fn(),
