@@ -8,7 +8,8 @@ import { PlayerData } from '../foundation/data/tables/PlayerData';
 import { dropUI } from '../ui/testing/UIFixture';
 import { HOME_SCENE_NAME } from '../ui/HomeScene';
 import { openScene, reloadGameData, answerVideos } from './testing/ItemSceneFixture';
-import { StoreUI, buyDecision, PURCHASE_SOUND, GIFT_SCENE_NAME, DIAMOND_HINT_SCENE_NAME } from './StoreUI';
+import { HintPopup } from '../ui/HintPopup';
+import { StoreUI, buyDecision, PURCHASE_SOUND, GIFT_SCENE_NAME, DIAMOND_HINT_SCENE_NAME, BUY_FAILED_HINT } from './StoreUI';
 import { BUY_PLATE, BUY_VIDEO, VIDEO_X_ALONE } from './ShopItemList';
 
 afterEach(() => { dropUI(); vi.restoreAllMocks(); });
@@ -111,6 +112,17 @@ describe('StoreUI', () => {
     tap(part(2, 'imgPrice'));
     expect(open).toHaveBeenCalledWith(GIFT_SCENE_NAME, false, StoreUI.SCENE_NAME);
     expect(PlayerData.getGold()).toBe(799);
+  });
+
+  it('a payment refused after the decision takes nothing, equips nothing, says so and keeps the item listed', async () => {
+    const { tap, part, listed, sounds } = await openStore(() => PlayerData.addGold(800));
+    const hints: string[] = [];
+    (HintPopup as { instance: unknown }).instance = { showHint: (t: string) => hints.push(t) };
+    vi.spyOn(ItemTable, 'mergeItem').mockReturnValue(false);
+    tap(part(2, 'imgPrice'));
+    expect([PlayerData.getGold(), PlayerData.getPlayerSkin(), hints, sounds.played.includes(PURCHASE_SOUND)]).toEqual([800, 1, [BUY_FAILED_HINT], false]);
+    expect(listed()).toContain(2);
+    (HintPopup as { instance: unknown }).instance = null;
   });
 
   it('short of diamonds it opens the diamond offer', async () => {
