@@ -1,8 +1,9 @@
-// The game starts on each host channel the page address names ("?host=qq"): the simulated host of
-// that channel is on the page under its own global (and no other host's), the game starts its
-// channel with that code, and a rewarded video grants only when watched to the end, the way the
-// scenes ask for it and, once the game has made its channel, through the channel's own adapter.
+// The game starts on each host channel the page address names ("?host=qq") and reaches its home: the
+// simulated host of that channel is on the page under its own global (and no other host's), the game
+// starts its channel with that code, and a rewarded video grants only when watched to the end, the way
+// the scenes ask for it and through the channel's own adapter.
 import { join } from 'node:path';
+import { waitScene } from './road-kit.mjs';
 
 const CHANNELS = [
   { host: 'qq', global: 'qq', code: 'QQ' },
@@ -53,9 +54,11 @@ async function earlyThenWatched(page, how, channel) {
 }
 
 export const tests = CHANNELS.map(({ host, global, code }) => ({
-  name: `the game starts on the ${code} channel (host=${host}) and its rewarded video grants only when watched`,
+  name: `the game starts on the ${code} channel (host=${host}), reaches the home, and its rewarded video grants only when watched`,
   async run({ page, url, errors, artifacts }) {
     await startGame(page, url, host);
+    // the start-up runs through to the home on every channel
+    await waitScene(page, 'sceneui/HomeUI', 30000);
     const seen = await page.evaluate(({ global, all }) => ({
       same: (() => { for (const kind of ['qq', 'tt', 'oppo', 'vivo', 'qg', 'uc']) { try { if (window.hostSim.hostObject(kind) === window[global]) return kind; } catch { /* not simulated */ } } return null; })(),
       others: all.filter((g) => g !== global && g in window),
@@ -69,10 +72,10 @@ export const tests = CHANNELS.map(({ host, global, code }) => ({
     if (seen.channel !== null && seen.channel !== code) throw new Error(`the game made the channel ${seen.channel}, not ${code}`);
 
     await earlyThenWatched(page, 'requestRewardVideo', code);
-    // the channel's own adapter, once the game's start has made it (the loading scene does)
+    // the channel's own adapter, which the loading scene made before the home opened
     const made = await page.evaluate(() => window.gameTest.channel());
-    if (made !== null && made !== code) throw new Error(`the game made the channel ${made}, not ${code}`);
-    if (made !== null) await earlyThenWatched(page, 'requestHostVideo', code);
+    if (made !== code) throw new Error(`the game made the channel ${made}, not ${code}`);
+    await earlyThenWatched(page, 'requestHostVideo', code);
 
     await page.screenshot({ path: join(artifacts, `channel-${host}.png`) });
     if (errors.length) throw new Error(`console errors: ${errors.join('\n')}`);
