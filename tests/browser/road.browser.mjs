@@ -499,6 +499,7 @@ async function checkIn(road) {
     await waitSceneGone(page, CHECKIN);
     const after = (await road.save()).total_type;
     if (after.is_checkin !== 1) throw new Error(`checked in today: ${after.is_checkin}`);
+    if ((after.check_in ?? 0) !== (before.check_in ?? 0) + 1) throw new Error(`the check-in day went from ${before.check_in} to ${after.check_in}`);
     if (!(after.gold > before.gold || after.diamond > before.diamond)) throw new Error('the check-in gave nothing');
   });
 }
@@ -540,7 +541,7 @@ async function reloadKeepsProgress(road) {
     if (await waitMark(page, 'home-ready', 30000) === null) throw new Error('the home did not come back after the reload');
     await waitSceneGone(page, LOADING, 15000);
     const after = progressOf(await road.save());
-    for (const k of ['gold', 'diamond', 'score', 'level', 'player_skin', 'player_weapon', 'player_subweapon', 'is_checkin', 'box_count', 'first_login']) {
+    for (const k of ['gold', 'diamond', 'score', 'level', 'player_skin', 'player_weapon', 'player_subweapon', 'is_checkin', 'check_in', 'box_count', 'first_login']) {
       if (before.total_type[k] !== after.total_type[k]) throw new Error(`${k} was ${before.total_type[k]}, after the reload ${after.total_type[k]}`);
     }
     for (const box of ['user_item_box', 'user_task_box', 'user_equip_box', 'user_unlock_box']) {
@@ -629,7 +630,7 @@ export const tests = [
     },
   },
   {
-    name: 'road: a sub-package that fails to load shows a hint and the game goes on into a match',
+    name: 'road: a sub-package that fails to load shows a hint and the game goes on to the side choice',
     context: PHONE,
     async run(ctx) {
       const road = new Road(ctx, { input: 'touch', folder: 'road-subpackage-failed' });
