@@ -84,15 +84,17 @@ export class DomSimScreen implements SimScreen {
     const d = this.doc;
     const r = view.rect;
     const place = !r ? 'left:12%;top:12%;right:12%;bottom:12%;'
-      : view.dock === 'bottom-left' ? `left:0;bottom:0;width:${r.width}px;height:${r.height}px;`
+      : view.dock === 'bottom-left' ? `left:0;bottom:0;width:clamp(140px,18vw,${r.width}px);height:clamp(48px,5.2vw,${r.height}px);opacity:0.8;`
         : `left:${r.left}px;top:${r.top}px;width:${r.width}px;height:${r.height}px;`;
     const box = el(d, 'div', `position:absolute;${place}box-sizing:border-box;pointer-events:auto;border:2px dashed #ffcc00;border-radius:8px;`
       + 'background:rgb(28,32,64);display:flex;flex-direction:column;align-items:center;justify-content:center;gap:4px;overflow:hidden;text-align:center;');
+    // docked shell ads lie over the game's own controls: taps go through to them
+    if (view.dock) box.style.pointerEvents = 'none';
     box.dataset.sim = 'ad';
     box.dataset.kind = view.kind;
-    const narrow = r !== null && r.width < 150;
-    box.append(el(d, 'span', BADGE_CSS, narrow ? 'SIM AD' : `${BADGE} · AD`), el(d, 'div', 'font:600 14px "Noto Sans SC",system-ui,sans-serif;', view.kind),
-      el(d, 'div', 'font:11px monospace;color:#9aa3b5;word-break:break-all;', view.unitId));
+    const narrow = (r !== null && r.width < 150) || view.dock !== undefined;
+    box.append(el(d, 'span', BADGE_CSS, narrow ? 'SIM AD' : `${BADGE} · AD`), el(d, 'div', 'font:600 14px "Noto Sans SC",system-ui,sans-serif;', view.kind));
+    if (!view.dock) box.append(el(d, 'div', 'font:11px monospace;color:#9aa3b5;word-break:break-all;', view.unitId));
     const close = view.close;
     if (close) {
       // a small ad (a banner) gets a corner cross that leaves its label free
