@@ -1,7 +1,6 @@
 // The backpack over the home: the roles and weapons the player owns or has equipped; a tap equips the
 // item, shows it on the 3D showcase role (turned by dragging) and saves. The bottom bar shows the
 // equipped main and second weapon.
-import { UIEventType } from '../engine/ui/UIEvent';
 import { Engine } from '../engine/Engine';
 import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
@@ -13,15 +12,14 @@ import type { ItemCondition } from '../foundation/data/tables/ItemCondition';
 import { PlayerData } from '../foundation/data/tables/PlayerData';
 import { WorldSceneLoader } from '../match/WorldSceneLoader';
 import { SceneManager } from '../ui/SceneManager';
-import { ScreenScale } from '../ui/ScreenScale';
 import { hideHomeAd } from '../ui/PopupAds';
 import { refreshHome } from '../ui/HomeScene';
 import { ShowcaseCover } from '../ui/ShowcaseCover';
 import { ui } from '../ui/UiSceneLayouts';
 import { ShopItemList, LIST_ROLES, itemPicture } from './ShopItemList';
-import { ItemTabs, ShowcaseDrag, HOME_BANNERS, equipItem, modelOf, returnBannersHome, showBanners, showcaseBackdrop, type ItemPanelWidgets } from './ItemPanel';
+import { ItemTabs, ShowcaseDrag, addItemList, bindItemPanel, fitItemPanel, unbindItemPanel, HOME_BANNERS, equipItem, modelOf, returnBannersHome, showBanners, showcaseBackdrop, type ItemPanelScene } from './ItemPanel';
 
-export class BackpackUI extends ui.img.BackpackUI implements ItemPanelWidgets {
+export class BackpackUI extends ui.img.BackpackUI implements ItemPanelScene {
   static readonly SCENE_NAME = 'img/Backpack.scene';
 
   bg!: Image;
@@ -62,20 +60,12 @@ export class BackpackUI extends ui.img.BackpackUI implements ItemPanelWidgets {
     super();
     // the banners go back to the home in onClosed, so nothing taken back is destroyed with the backpack
     this.autoDestroyAtClosed = true;
-    ScreenScale.setScale(this);
-    const w = ScreenScale.width;
-    if (this.bg) this.bg.width = Math.max(this.bg.width, w);
-    if (this.panelTop) this.panelTop.width = w;
-    if (this.root_right) this.root_right.x = w - this.root_right.width - 16;
+    fitItemPanel(this);
     this.tabs = new ItemTabs(this, (f) => this._list?.show(f.type, f.category));
     this.tabs.attach();
-    if (this.panelItem) {
-      const list = this.panelItem.addComponent(ShopItemList);
-      list.isStore = false;
-      list.selectHandler = (c) => this.onListSelect(c);
-      this._list = list;
-    } else {
-      console.warn('backpack: no item list in the layout');
+    this._list = addItemList(this.panelItem, false, 'backpack');
+    if (this._list) {
+      this._list.selectHandler = (c) => this.onListSelect(c);
     }
   }
 
@@ -100,20 +90,9 @@ export class BackpackUI extends ui.img.BackpackUI implements ItemPanelWidgets {
     returnBannersHome();
   }
 
-  initBtn(): void {
-    this.tabs.init();
-    const sm = SceneManager.ins;
-    if (sm && this.btnExit) this.btnExit.on(UIEventType.CLICK, sm, sm.btnClick, [this, this.onBtnExit]);
-    this.drag.bind(this.panelTouch);
-    this._list?.show(LIST_ROLES, 0);
-  }
+  initBtn(): void { bindItemPanel(this, this.onBtnExit); }
 
-  clearBtn(): void {
-    this.tabs.clear();
-    const sm = SceneManager.ins;
-    if (sm) this.btnExit?.off(UIEventType.CLICK, sm, sm.btnClick);
-    this.drag.clear();
-  }
+  clearBtn(): void { unbindItemPanel(this); }
 
   /** Shows the backpack showcase with the equipped role and main weapon in its skin. */
   initScene(): void {

@@ -15,7 +15,9 @@ import { GoldBanner, DiamondBanner } from '../ui/CurrencyBanners';
 import { openHomeScene } from '../ui/HomeScene';
 import { PlayerData } from '../foundation/data/tables/PlayerData';
 import { numberOrZero, type ItemRecord } from '../foundation/data/records/ItemLibFile';
-import { LIST_ROLES, LIST_WEAPONS } from './ShopItemList';
+import type { List } from '../engine/ui/List';
+import { SceneManager } from '../ui/SceneManager';
+import { LIST_ROLES, LIST_WEAPONS, ShopItemList } from './ShopItemList';
 
 /** degrees the role turns per design unit of drag */
 export const DRAG_TURN_RATE = 0.6;
@@ -34,6 +36,52 @@ export interface ItemPanelWidgets {
   btnWeapon3: Widget;
   btnWeapon4: Widget;
   btnWeapon5: Widget;
+}
+
+/** What the store and the backpack lay out, bind and release the same way. */
+export interface ItemPanelScene extends ItemPanelWidgets {
+  bg: Widget;
+  panelTop: Widget;
+  root_right: Widget;
+  panelItem: List;
+  btnExit: Widget;
+  panelTouch: Widget;
+  readonly tabs: ItemTabs;
+  readonly drag: ShowcaseDrag;
+  _list: ShopItemList | null;
+}
+
+/** Scales the scene to the screen: the backdrop at least as wide, the top bar across, the right column at the right edge. */
+export function fitItemPanel(scene: Widget & Pick<ItemPanelScene, 'bg' | 'panelTop' | 'root_right'>): void {
+  ScreenScale.setScale(scene);
+  const w = ScreenScale.width;
+  if (scene.bg) scene.bg.width = Math.max(scene.bg.width, w);
+  if (scene.panelTop) scene.panelTop.width = w;
+  if (scene.root_right) scene.root_right.x = w - scene.root_right.width - 16;
+}
+
+/** The item grid on the layout's list; null, with a console message naming `who`, when the layout has none. */
+export function addItemList(panelItem: List | null | undefined, isStore: boolean, who: string): ShopItemList | null {
+  if (!panelItem) { console.warn(`${who}: no item list in the layout`); return null; }
+  const list = panelItem.addComponent(ShopItemList);
+  list.isStore = isStore;
+  return list;
+}
+
+/** Binds the tabs, the exit button (through the scene manager's click) and the showcase drag, then lists the roles. */
+export function bindItemPanel(scene: ItemPanelScene, onExit: () => void): void {
+  scene.tabs.init();
+  const sm = SceneManager.ins;
+  if (sm && scene.btnExit) scene.btnExit.on(UIEventType.CLICK, sm, sm.btnClick, [scene, onExit]);
+  scene.drag.bind(scene.panelTouch);
+  scene._list?.show(LIST_ROLES, 0);
+}
+
+export function unbindItemPanel(scene: ItemPanelScene): void {
+  scene.tabs.clear();
+  const sm = SceneManager.ins;
+  if (sm) scene.btnExit?.off(UIEventType.CLICK, sm, sm.btnClick);
+  scene.drag.clear();
 }
 
 export interface ListFilter { type: number; category: number }

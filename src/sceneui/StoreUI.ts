@@ -1,7 +1,6 @@
 // The store over the home: roles and weapons for gold, diamonds or a rewarded video, the selected one
 // shown on the 3D showcase role (turned by dragging), a bought item equipped and saved at once. Short
 // of gold or diamonds it opens the gold gift or the diamond offer over itself.
-import { UIEventType } from '../engine/ui/UIEvent';
 import { Engine } from '../engine/Engine';
 import type { Button } from '../engine/ui/Button';
 import type { Image } from '../engine/ui/Image';
@@ -14,7 +13,6 @@ import { PlayerData } from '../foundation/data/tables/PlayerData';
 import { numberOrZero } from '../foundation/data/records/ItemLibFile';
 import { WorldSceneLoader } from '../match/WorldSceneLoader';
 import { SceneManager } from '../ui/SceneManager';
-import { ScreenScale } from '../ui/ScreenScale';
 import { HintPopup } from '../ui/HintPopup';
 import { GoldBanner, DiamondBanner } from '../ui/CurrencyBanners';
 import { hideHomeAd, showHomeAd } from '../ui/PopupAds';
@@ -22,7 +20,7 @@ import { openHomeScene, refreshHome } from '../ui/HomeScene';
 import { ShowcaseCover } from '../ui/ShowcaseCover';
 import { ui } from '../ui/UiSceneLayouts';
 import { ShopItemList, BUY_VIDEO, LIST_ROLES, currencyWord } from './ShopItemList';
-import { ItemTabs, ShowcaseDrag, STORE_BANNERS, equipItem, modelOf, returnBannersHome, showBanners, showcaseBackdrop, type ItemPanelWidgets } from './ItemPanel';
+import { ItemTabs, ShowcaseDrag, addItemList, bindItemPanel, fitItemPanel, unbindItemPanel, STORE_BANNERS, equipItem, modelOf, returnBannersHome, showBanners, showcaseBackdrop, type ItemPanelScene } from './ItemPanel';
 
 export const PURCHASE_SOUND = 70014;
 export const GIFT_SCENE_NAME = 'img/Gift.scene';
@@ -53,7 +51,7 @@ function freshCondition(set: ConditionSet, shown: ItemCondition): ItemCondition 
   return set.conditions.find((c) => c.price_type_key === shown.price_type_key) ?? null;
 }
 
-export class StoreUI extends ui.img.StoreUI implements ItemPanelWidgets {
+export class StoreUI extends ui.img.StoreUI implements ItemPanelScene {
   static readonly SCENE_NAME = 'img/Store.scene';
 
   bg!: Image;
@@ -93,21 +91,13 @@ export class StoreUI extends ui.img.StoreUI implements ItemPanelWidgets {
     super();
     // the banners go back to the home in onClosed, so nothing taken back is destroyed with the store
     this.autoDestroyAtClosed = true;
-    ScreenScale.setScale(this);
-    const w = ScreenScale.width;
-    if (this.bg) this.bg.width = Math.max(this.bg.width, w);
-    if (this.panelTop) this.panelTop.width = w;
-    if (this.root_right) this.root_right.x = w - this.root_right.width - 16;
+    fitItemPanel(this);
     this.tabs = new ItemTabs(this, (f) => this._list?.show(f.type, f.category));
     this.tabs.attach();
-    if (this.panelItem) {
-      const list = this.panelItem.addComponent(ShopItemList);
-      list.isStore = true;
-      list.selectHandler = (c) => this.onListSelect(c);
-      list.buyHandler = (c, via) => this.onListBuy(c, via);
-      this._list = list;
-    } else {
-      console.warn('store: no item list in the layout');
+    this._list = addItemList(this.panelItem, true, 'store');
+    if (this._list) {
+      this._list.selectHandler = (c) => this.onListSelect(c);
+      this._list.buyHandler = (c, via) => this.onListBuy(c, via);
     }
   }
 
@@ -142,20 +132,9 @@ export class StoreUI extends ui.img.StoreUI implements ItemPanelWidgets {
     });
   }
 
-  initBtn(): void {
-    this.tabs.init();
-    const sm = SceneManager.ins;
-    if (sm && this.btnExit) this.btnExit.on(UIEventType.CLICK, sm, sm.btnClick, [this, this.onBtnExit]);
-    this.drag.bind(this.panelTouch);
-    this._list?.show(LIST_ROLES, 0);
-  }
+  initBtn(): void { bindItemPanel(this, this.onBtnExit); }
 
-  clearBtn(): void {
-    this.tabs.clear();
-    const sm = SceneManager.ins;
-    if (sm) this.btnExit?.off(UIEventType.CLICK, sm, sm.btnClick);
-    this.drag.clear();
-  }
+  clearBtn(): void { unbindItemPanel(this); }
 
   onMouseMoving(): void { this.drag.onMouseMoving(); }
   onMouseUp(): void { this.drag.onMouseUp(); }
